@@ -1,0 +1,132 @@
+import type { RegionName } from '../config/settings';
+
+/** What one region of the local cloud keeps. Ids are numbers issued by `nextId`, compared by value. */
+export interface UserRow {
+  uid: string;
+  phone: string;
+  email: string;
+  nickname: string;
+  name: string;
+  avatar: string;
+  gender: number | null;
+  birthday: string;
+  address: string;
+  remark: string;
+  lang: string;
+  /** Open API user token and platform token; both are accepted as platform `Authorization`. */
+  tokens: string[];
+}
+
+export interface HomeRow {
+  id: number;
+  name: string;
+  address: string;
+  ownerUid: string;
+  wallpaper: string;
+  bgColor: string;
+  latitude: number | null;
+  longitude: number | null;
+  extra: Record<string, unknown>;
+}
+
+export interface MemberRow {
+  id: number;
+  homeId: number;
+  uid: string;
+  remark: string;
+  /** 0 = an ordinary member the owner may remove; 1 = the owner. */
+  relation: number;
+}
+
+export interface RoomRow {
+  id: number;
+  homeId: number;
+  name: string;
+  icon: string;
+  isDefault: boolean;
+  snos: string[];
+}
+
+export interface GroupRow {
+  id: number;
+  roomId: number;
+  name: string;
+  snos: string[];
+}
+
+export interface FavoriteRow {
+  id: number;
+  homeId: number;
+  type: 1 | 2 | 3;
+  sno?: string;
+  sceneId?: number;
+  groupId?: number;
+}
+
+/** A device as the cloud knows it: bound to users, placed in a home. */
+export interface DeviceRow {
+  did: string;
+  mac: string;
+  sno: string;
+  productKey: string;
+  /** Cloud name (`name` of `users/devices`). */
+  name: string;
+  /** Users who have the device bound in the SDK, with their SDK alias. */
+  boundTo: Record<string, { alias: string; remark: string; role: 'owner' | 'guest' }>;
+  homeId: number | null;
+  online: boolean;
+  /** Current data-point values. */
+  attrs: Record<string, unknown>;
+}
+
+export interface SentCode {
+  account: string;
+  code: string;
+  at: number;
+}
+
+export interface RegionDb {
+  region: RegionName;
+  seq: number;
+  users: Map<string, UserRow>;
+  homes: Map<number, HomeRow>;
+  members: MemberRow[];
+  rooms: Map<number, RoomRow>;
+  groups: Map<number, GroupRow>;
+  favorites: Map<number, FavoriteRow>;
+  devices: Map<string, DeviceRow>;
+  codes: SentCode[];
+  /** Free sections for the route modules that keep records of their own (scenes, timers, rules, ...). */
+  tables: Record<string, Map<string | number, any>>;
+}
+
+export function createRegionDb(region: RegionName): RegionDb {
+  return {
+    region,
+    seq: 1000,
+    users: new Map(),
+    homes: new Map(),
+    members: [],
+    rooms: new Map(),
+    groups: new Map(),
+    favorites: new Map(),
+    devices: new Map(),
+    codes: [],
+    tables: {},
+  };
+}
+
+export function nextId(db: RegionDb): number {
+  db.seq += 1;
+  return db.seq;
+}
+
+export function table<T>(db: RegionDb, name: string): Map<string | number, T> {
+  return (db.tables[name] ??= new Map()) as Map<string | number, T>;
+}
+
+export function userByToken(db: RegionDb, token: string | null | undefined): UserRow | undefined {
+  if (!token) return undefined;
+  for (const user of db.users.values()) if (user.tokens.includes(token)) return user;
+  return undefined;
+}

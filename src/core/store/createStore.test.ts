@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createModelStore } from './createStore';
+import { defineModel } from './model';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const slow = deferred<string>();
+
+const counter = defineModel({
+  namespace: 'counter',
+  state: { value: 0, log: [] as string[] },
+  reducers: {
+    add: (state, by: number) => ({ ...state, value: state.value + by }),
+    note: (state, line: string) => ({ ...state, log: [...state.log, line] }),
+  },
+  effects: {
+    double: async (by: number, { dispatch, select }) => {
+      dispatch({ type: 'counter/add', payload: by * 2 });
+      return select((s) => s.counter.value) as number;
+    },
+    startSlow: async (_: void, { dispatch }) => {
+      dispatch({ type: 'counter/slow' });
+      dispatch({ type: 'counter/note', payload: 'after slow started' });
+      return 'started';
+    },
+    slow: async (_: void, { dispatch }) => {
+      const text = await slow.promise;
+      dispatch({ type: 'counter/note', payload: text });
+    },
+    fail: async () => {
+      throw new Error('boom');
+    },
+    failAtOnce: () => {
+      throw new Error('sync boom');
+    },
+  },
+});
+
+function makeStore() {
+  const onError = vi.fn();
+  return { store: createModelStore<any>([counter], onError), onError };
+}
+
+describe('models layer', () => {
+  it('returns an effect result to an awaiting dispatcher, with its reducer already applied', async () => {
+    const { store } = makeStore();
+    await expect(store.dispatch({ type: 'counter/double', payload: 3 })).resolves.toBe(6);
+  });
+
+  it('applies a dispatched reducer at once', () => {
+    const { store } = makeStore();
+    store.dispatch({ type: 'counter/add', payload: 2 });
+    expect(store.getState().counter.value).toBe(2);
+  });
+
+  it('does not wait for an effect that an effect dispatches without awaiting', async () => {
+    const { store } = makeStore();
+    await expect(store.dispatch({ type: 'counter/startSlow' })).resolves.toBe('started');
+    expect(store.getState().counter.log).toEqual(['after slow started']);
+    slow.resolve('slow done');
+    await vi.waitFor(() => expect(store.getState().counter.log).toContain('slow done'));
+  });
+
+  it.each(['nobody/knows', 'counter/unknown', 'no-namespace'])('changes nothing on %s', async (type) => {
+    const { store } = makeStore();
+    const before = store.getState();
+    await expect(store.dispatch({ type, payload: 1 })).resolves.toBeUndefined();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('rejects only the failing dispatch and reports it once', async () => {
+    const { store, onError } = makeStore();
+    const failing = store.dispatch({ type: 'counter/fail' });
+    const other = store.dispatch({ type: 'counter/double', payload: 1 });
+    await expect(failing).rejects.toThrow('boom');
+    await expect(other).resolves.toBe(2);
+    await expect(store.dispatch({ type: 'counter/failAtOnce' })).rejects.toThrow('sync boom');
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not treat inherited object keys as actions', async () => {
+    const { store } = makeStore();
+    await expect(store.dispatch({ type: 'counter/toString' })).resolves.toBeUndefined();
+  });
+});

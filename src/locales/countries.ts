@@ -1,0 +1,149 @@
+import tables from './data/countries.json';
+
+export const countryLanguageKeys = ['zh', 'en', 'de', 'es', 'fr', 'it', 'ja'] as const;
+export type CountryLanguageKey = (typeof countryLanguageKeys)[number];
+
+export interface Country {
+  countryName: string;
+  /** Only in the zh table. */
+  countryPinyin?: string;
+  /** Digits without a plus sign; empty for the few territories that have no calling code. */
+  phoneCode: string;
+  countryCode: string;
+}
+
+export interface CountryTable {
+  data: Country[];
+}
+
+export interface CountryGroup {
+  /** Heading of the section; also goes into element ids, so ASCII without blanks. */
+  key: string;
+  data: Country[];
+}
+
+export const countryTables: Record<CountryLanguageKey, CountryTable> = tables;
+
+// Names whose initial is no letter A-Z after folding (none today) still need a home.
+const OTHER_KEY = 'OTHER';
+
+const JA_ROW_KEYS = ['A', 'KA', 'SA', 'TA', 'NA', 'HA', 'MA', 'YA', 'RA', 'WA'] as const;
+// Hiragana without voicing marks, row by row; small kana file with their full-size forms.
+const JA_ROW_KANA = [
+  'ぁあぃいぅうぇえぉお',
+  'かきくけこゕゖ',
+  'さしすせそ',
+  'たちっつてと',
+  'なにぬねの',
+  'はひふへほ',
+  'まみむめも',
+  'ゃやゅゆょよ',
+  'らりるれろ',
+  'ゎわゐゑをん',
+];
+
+// Readings of the kanji that begin some Japanese names, longest first so that 南極 wins over 南.
+const JA_KANJI_READINGS: [string, string][] = [
+  ['中華人民共和国', 'チュウカジンミンキョウワコク'],
+  ['合衆国', 'ガッシュウコク'],
+  ['中央', 'チュウオウ'],
+  ['中国', 'チュウゴク'],
+  ['南極', 'ナンキョク'],
+  ['米領', 'ベイリョウ'],
+  ['仏領', 'フツリョウ'],
+  ['英領', 'エイリョウ'],
+  ['赤道', 'セキドウ'],
+  ['日本', 'ニホン'],
+  ['韓国', 'カンコク'],
+  ['北', 'キタ'],
+  ['南', 'ミナミ'],
+  ['東', 'ヒガシ'],
+  ['西', 'ニシ'],
+];
+
+/** The name with a leading kanji word replaced by its katakana reading, for filing and sorting. */
+export function japaneseReading(name: string): string {
+  const entry = JA_KANJI_READINGS.find(([kanji]) => name.startsWith(kanji));
+  return entry ? entry[1] + name.slice(entry[0].length) : name;
+}
+
+function japaneseRowKey(reading: string): string {
+  const first = reading.normalize('NFD').charCodeAt(0);
+  // Katakana sit 0x60 above their hiragana.
+  const hiragana = String.fromCharCode(first >= 0x30a1 && first <= 0x30f6 ? first - 0x60 : first);
+  const row = JA_ROW_KANA.findIndex((kana) => kana.includes(hiragana));
+  return row < 0 ? OTHER_KEY : JA_ROW_KEYS[row];
+}
+
+function latinInitialKey(text: string): string {
+  const initial = text.normalize('NFD').charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(initial) ? initial : OTHER_KEY;
+}
+
+interface Filing {
+  key: (country: Country) => string;
+  sortText: (country: Country) => string;
+  sectionRank: (key: string) => number;
+}
+
+const latinRank = (key: string) => (key === OTHER_KEY ? 26 : key.charCodeAt(0) - 65);
+
+function filingOf(language: CountryLanguageKey): Filing {
+  if (language === 'zh') {
+    const pinyin = (country: Country) => country.countryPinyin ?? country.countryName;
+    return { key: (country) => latinInitialKey(pinyin(country)), sortText: pinyin, sectionRank: latinRank };
+  }
+  if (language === 'ja') {
+    const reading = (country: Country) => japaneseReading(country.countryName);
+    return {
+      key: (country) => japaneseRowKey(reading(country)),
+      sortText: reading,
+      sectionRank: (key) => (key === OTHER_KEY ? JA_ROW_KEYS.length : JA_ROW_KEYS.indexOf(key as 'A')),
+    };
+  }
+  return {
+    key: (country) => latinInitialKey(country.countryName),
+    sortText: (c) => c.countryName,
+    sectionRank: latinRank,
+  };
+}
+
+export function buildCountryGroups(language: CountryLanguageKey, table: CountryTable): CountryGroup[] {
+  const filing = filingOf(language);
+  const collator = new Intl.Collator(language);
+  const sections = new Map<string, Country[]>();
+  for (const country of table.data) {
+    const key = filing.key(country);
+    const section = sections.get(key);
+    if (section) section.push(country);
+    else sections.set(key, [country]);
+  }
+  return [...sections.entries()]
+    .sort(([a], [b]) => filing.sectionRank(a) - filing.sectionRank(b))
+    .map(([key, data]) => ({
+      key,
+      data: data.sort(
+        (a, b) =>
+          collator.compare(filing.sortText(a), filing.sortText(b)) ||
+          a.countryCode.localeCompare(b.countryCode, 'en'),
+      ),
+    }));
+}
+
+export const countryGroups = Object.fromEntries(
+  countryLanguageKeys.map((language) => [language, buildCountryGroups(language, countryTables[language])]),
+) as Record<CountryLanguageKey, CountryGroup[]>;
+
+const isCountryLanguageKey = (key: string): key is CountryLanguageKey =>
+  (countryLanguageKeys as readonly string[]).includes(key);
+
+/** The picker's sections of a language; the English ones for a language without a table. */
+export function getCountryGroups(languageKey: string): CountryGroup[] {
+  return countryGroups[isCountryLanguageKey(languageKey) ? languageKey : 'en'];
+}
+
+export function findCountry(languageKey: string, countryCode: string): Country | undefined {
+  const table = countryTables[isCountryLanguageKey(languageKey) ? languageKey : 'en'];
+  const code = countryCode.toUpperCase();
+  return table.data.find((country) => country.countryCode === code);
+}

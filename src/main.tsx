@@ -1,0 +1,8 @@
+import { installWebPlatform, announceDeviceReady } from '@/platform/web';
+import { mountApp } from '@/core/mountApp';
+
+// The phone bridge (here its browser stand-ins) loads before the app; secrets are in memory before mount.
+installWebPlatform()
+  .then(() => mountApp(document.getElementById('root')!))
+  .then(announceDeviceReady)
+  .catch((error) => console.error('[start] the app failed to start', error));

@@ -1,0 +1,16 @@
+export { getPlugin, hasPlugin, registerPlugin } from './registry';
+export type { Plugin, PluginCallback } from './registry';
+export { onDeviceReady, onLifecycle, raiseLifecycle, isDeviceReady, fireDeviceReady } from './lifecycle';
+export type { LifecycleEvent } from './lifecycle';
+export {
+  storage,
+  sessionStore,
+  persistentStore,
+  runStore,
+  protectedStore,
+  parseJson,
+  isPlainObject,
+  isArray,
+  isSecretKey,
+} from './storage';
+export type { KeyValueStore, ProtectedBackend } from './storage';

@@ -1,0 +1,95 @@
+import type { ProtectedBackend } from '../storage';
+
+/**
+ * Secrets encrypted with AES-GCM under a non-extractable key kept in IndexedDB; the ciphertext lives in
+ * localStorage. Script on the page can use the key but never read it out, and a copy of localStorage alone
+ * reveals nothing.
+ */
+const DB_NAME = 'qel-protected';
+const STORE = 'keys';
+const KEY_ID = 'store-key';
+const BLOB_KEY = 'qel-protected-blob';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction(STORE, mode).objectStore(STORE));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function getKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  try {
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
+    return key;
+  } finally {
+    db.close();
+  }
+}
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export function createWebProtectedBackend(): ProtectedBackend {
+  let key: Promise<CryptoKey> | undefined;
+  const keyOnce = () => (key ??= getKey());
+  return {
+    async load() {
+      const blob = localStorage.getItem(BLOB_KEY);
+      if (!blob) return {};
+      try {
+        const [iv, data] = blob.split('.').map(fromBase64);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await keyOnce(), data);
+        const entries: unknown = JSON.parse(new TextDecoder().decode(plain));
+        return typeof entries === 'object' && entries !== null ? (entries as Record<string, string>) : {};
+      } catch {
+        // A key lost with the browser's site data leaves an unreadable blob: start signed out.
+        localStorage.removeItem(BLOB_KEY);
+        return {};
+      }
+    },
+    async save(entries) {
+      if (Object.keys(entries).length === 0) {
+        localStorage.removeItem(BLOB_KEY);
+        return;
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(JSON.stringify(entries));
+      const data = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await keyOnce(), plain),
+      );
+      localStorage.setItem(BLOB_KEY, `${toBase64(iv)}.${toBase64(data)}`);
+    },
+  };
+}
+
+/** For environments without IndexedDB (unit tests): secrets stay in memory for the run. */
+export function createMemoryProtectedBackend(initial: Record<string, string> = {}): ProtectedBackend {
+  let saved = { ...initial };
+  return {
+    load: async () => ({ ...saved }),
+    save: async (entries) => {
+      saved = { ...entries };
+    },
+  };
+}

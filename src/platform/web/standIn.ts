@@ -1,0 +1,79 @@
+/**
+ * Shared helpers of the browser stand-ins: plugins answer on a later turn after a scriptable delay, record
+ * their calls, and can be told to fail with a given error value. Tests reach the controls through
+ * `window.__standIn` (the stand-in only; nothing of the app is put there).
+ */
+export interface CallRecord {
+  plugin: string;
+  method: string;
+  arg: unknown;
+  at: number;
+}
+
+export interface StandInControls {
+  calls: CallRecord[];
+  delayMs: number;
+  /** "plugin.method" -> error value answered to the next calls (cleared with `clearFailures`). */
+  failures: Record<string, unknown>;
+  clearFailures(): void;
+  [extra: string]: unknown;
+}
+
+export const controls: StandInControls = {
+  calls: [],
+  delayMs: 0,
+  failures: {},
+  clearFailures() {
+    this.failures = {};
+  },
+};
+
+declare global {
+  interface Window {
+    __standIn?: StandInControls;
+  }
+}
+
+export function exposeControls(): void {
+  window.__standIn = controls;
+}
+
+type Handler = (arg: any) => unknown | Promise<unknown>;
+
+/**
+ * Builds a plugin object whose methods follow the phone's calling form: `method(arg, ok, fail)`, or
+ * `method(ok, fail)` when the app has no argument.
+ */
+export function makePlugin(
+  name: string,
+  handlers: Record<string, Handler>,
+): Record<string, (...args: any[]) => void> {
+  const plugin: Record<string, (...args: any[]) => void> = {};
+  for (const [method, handler] of Object.entries(handlers)) {
+    plugin[method] = (...args: any[]) => {
+      const hasArg = typeof args[0] !== 'function';
+      const arg = hasArg ? args[0] : undefined;
+      const ok = (hasArg ? args[1] : args[0]) as ((v?: unknown) => void) | undefined;
+      const fail = (hasArg ? args[2] : args[1]) as ((v?: unknown) => void) | undefined;
+      controls.calls.push({ plugin: name, method, arg, at: Date.now() });
+      const failure = controls.failures[`${name}.${method}`];
+      setTimeout(async () => {
+        if (failure !== undefined) {
+          fail?.(failure);
+          return;
+        }
+        try {
+          ok?.(await handler(arg));
+        } catch (error) {
+          fail?.(error instanceof Error ? { errorCode: 0, message: error.message } : error);
+        }
+      }, controls.delayMs);
+    };
+  }
+  return plugin;
+}
+
+/** A failure with a reason, for what a browser cannot do. */
+export function unsupported(what: string): never {
+  throw new Error(`${what} is not available in the browser stand-in`);
+}

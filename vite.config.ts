@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(({ command }) => ({
+  base: './',
+  plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${here('./src')}/` },
+      { find: /^@kit\//, replacement: `${here('./template/kit')}/` },
+      // react-router's package exports point at its development build; releases take the production one.
+      ...(command === 'build'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: here('./node_modules/react-router/dist/production/index.mjs'),
+            },
+          ]
+        : []),
+    ],
+  },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: false,
+    rollupOptions: {
+      input: { index: here('./index.html'), main: here('./main.html') },
+    },
+  },
+}));
