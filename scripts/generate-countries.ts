@@ -136,7 +136,7 @@ function toPinyin(name: string): string {
     .join(' ')
     .replaceAll('（ ', '（')
     .replaceAll(' ）', '）');
-  if (!/^[a-zü]+(?:[ （）]+[a-zü]+)*[）]?$/u.test(text))
+  if (!/^[a-zü]+(?:(?: （| |） )[a-zü]+)*）?$/u.test(text))
     throw new Error(`unexpected pinyin for ${name}: ${text}`);
   return text;
 }
@@ -147,7 +147,7 @@ function buildTables() {
   for (const language of LANGUAGES) {
     const display = new Intl.DisplayNames([language], { type: 'region', fallback: 'code' });
     tables[language] = {
-      data: codes.map((code) => {
+      data: codes.map((code): Record<string, string> => {
         const name = countryName(display, language, code);
         return language === 'zh'
           ? {

@@ -98,7 +98,8 @@ function filingOf(language: CountryLanguageKey): Filing {
     return {
       key: (country) => japaneseRowKey(reading(country)),
       sortText: reading,
-      sectionRank: (key) => (key === OTHER_KEY ? JA_ROW_KEYS.length : JA_ROW_KEYS.indexOf(key as 'A')),
+      sectionRank: (key) =>
+        key === OTHER_KEY ? JA_ROW_KEYS.length : (JA_ROW_KEYS as readonly string[]).indexOf(key),
     };
   }
   return {
