@@ -1,0 +1,13 @@
+export {
+  buildLanguageTable,
+  createMessageLookup,
+  getLanguageString,
+  getLanguageTable,
+  isLanguageTableLoaded,
+  loadLanguageTable,
+} from './languageTables';
+export type { LanguageTable, LanguageTextsLoader, MessageLookup } from './languageTables';
+export { detectSystemLanguage } from './systemLanguage';
+export type { LanguageInfo } from './systemLanguage';
+export { getLanguageOptions } from './languageOptions';
+export type { LanguageOption } from './languageOptions';
