@@ -1,6 +1,10 @@
 import { afterEach } from 'vitest';
 
-afterEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
+afterEach(async () => {
+  if (typeof document !== 'undefined') {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
+  globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });

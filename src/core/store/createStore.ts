@@ -11,7 +11,7 @@ interface ReduceAction {
 }
 
 export interface ModelStore<S> {
-  /** The Redux store, for react-redux's Provider. */
+  /** The Redux store for react-redux's Provider; its dispatch runs model actions. */
   redux: Store<S>;
   dispatch: LooseDispatch;
   getState: () => S;
@@ -85,7 +85,7 @@ export function createModelStore<S>(
   }
 
   return {
-    redux,
+    redux: { ...redux, dispatch } as unknown as Store<S>,
     dispatch,
     getState: () => redux.getState(),
     subscribe: (listener) => redux.subscribe(listener),

@@ -1,0 +1,41 @@
+/** The CO2 detector's own texts: its readings and their curves (several are also its data point names). */
+export const co2En = {
+  CO2: 'CO2',
+  CO2_CONCENTRATION: 'CO2 Concentration',
+  CO2_CONCENTRATION_CURVE: 'CO2 Concentration curve',
+  HUMIDITY: 'Humidity',
+  HUMIDITY_CURVE: 'Humidity curve',
+  TEMPERATURE: 'Temperature',
+  TEMPERATURE_CURVE: 'Temperature curve',
+  DEW_POINT_TEMPERATURE: 'Dew point temperature',
+  DEW_POINT_TEMPERATURE_CURVE: 'Dew point temperature curve',
+  WET_BULB_TEMPERATURE: 'Wet bulb temperature',
+  WET_BULB_TEMPERATURE_CURVE: 'Wet bulb temperature curve',
+  FAHRENHEIT_TEMPERATURE: 'Fahrenheit temperature',
+  FAHRENHEIT_TEMPERATURE_CURVE: 'Fahrenheit temperature curve',
+  FAHRENHEIT_DEW_POINT_TEMPERATURE: 'Fahrenheit dew point temperature',
+  FAHRENHEIT_DEW_POINT_TEMPERATURE_CURVE: 'Fahrenheit dew point temperature curve',
+  // The device's full data point name, 28 characters; not a shortened label.
+  FAHRENHEIT_WET_BULB_TEMPERAT: 'Fahrenheit wet bulb temperature',
+  FAHRENHEIT_WET_BULB_TEMPERAT_CURVE: 'Fahrenheit wet bulb temperature curve',
+};
+
+export const co2Zh: Record<keyof typeof co2En, string> = {
+  CO2: 'CO2',
+  CO2_CONCENTRATION: 'CO2浓度',
+  CO2_CONCENTRATION_CURVE: 'CO2浓度曲线',
+  HUMIDITY: '相对湿度',
+  HUMIDITY_CURVE: '相对湿度曲线',
+  TEMPERATURE: '温度',
+  TEMPERATURE_CURVE: '温度曲线',
+  DEW_POINT_TEMPERATURE: '露点温度',
+  DEW_POINT_TEMPERATURE_CURVE: '露点温度曲线',
+  WET_BULB_TEMPERATURE: '湿球温度',
+  WET_BULB_TEMPERATURE_CURVE: '湿球温度曲线',
+  FAHRENHEIT_TEMPERATURE: '华氏温度',
+  FAHRENHEIT_TEMPERATURE_CURVE: '华氏温度曲线',
+  FAHRENHEIT_DEW_POINT_TEMPERATURE: '华氏露点温度',
+  FAHRENHEIT_DEW_POINT_TEMPERATURE_CURVE: '华氏露点温度曲线',
+  FAHRENHEIT_WET_BULB_TEMPERAT: '华氏湿球温度',
+  FAHRENHEIT_WET_BULB_TEMPERAT_CURVE: '华氏湿球温度曲线',
+};

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PanelBridgeClient } from './PanelBridgeClient';
+import { makePanelWindow } from './testWindow';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('PanelBridgeClient requests', () => {
+  it('gives two requests of the same key in the same millisecond their own keys and their own answers', () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win });
+    const first = vi.fn();
+    const second = vi.fn();
+    const firstKey = client.post('getPlatform', {}, first);
+    const secondKey = client.post('getPlatform', {}, second);
+    expect(firstKey).not.toBe(secondKey);
+    expect(frame.sent.map((envelope) => envelope.callbackKey)).toEqual([firstKey, secondKey]);
+    expect(firstKey).toMatch(/^\d+\*_\*getPlatform$/);
+
+    frame.reply(secondKey, 'Android');
+    frame.reply(firstKey, 'iOS');
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ ok: true, message: 'iOS' }));
+    expect(second).toHaveBeenCalledWith(expect.objectContaining({ ok: true, message: 'Android' }));
+  });
+
+  it('answers a 404 reply as a failure', async () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win });
+    const answer = client.request('sendStylesConfig', { data: [] });
+    frame.reply(frame.sent[0].callbackKey, {}, 404);
+    await expect(answer).resolves.toMatchObject({ ok: false, reason: 'notSupported' });
+  });
+
+  it('answers a request the app never replies to with a time-out, once, and ignores a late reply', () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win, defaultTimeoutMs: 1000 });
+    const handler = vi.fn();
+    client.post('getDataPoint', { productKey: 'p' }, handler);
+    vi.advanceTimersByTime(999);
+    expect(handler).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(handler).toHaveBeenCalledWith({ ok: false, reason: 'timeout' });
+    frame.reply(frame.sent[0].callbackKey, { late: true });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(client.callback.size).toBe(0);
+  });
+
+  it('answers at once with a failure outside a frame and sends nothing', async () => {
+    const frame = makePanelWindow({ framed: false });
+    const client = new PanelBridgeClient({ win: frame.win });
+    await expect(client.request('getBg', {})).resolves.toEqual({ ok: false, reason: 'notSent' });
+    expect(frame.sent).toEqual([]);
+  });
+
+  it('reads only messages from the parent window', () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win });
+    const handler = vi.fn();
+    const key = client.post('getBg', {}, handler);
+    frame.deliver({ key: 'callback', message: { bg: 'evil' }, callbackKey: key }, { someOtherWindow: true });
+    expect(handler).not.toHaveBeenCalled();
+    frame.reply(key, { bg: 'home.png' });
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: { bg: 'home.png' } }));
+  });
+});
+
+describe('PanelBridgeClient subscriptions', () => {
+  it('calls every subscriber of an event on each push, and no one-shot request of that name', () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win });
+    const first = vi.fn();
+    const second = vi.fn();
+    const oneShot = vi.fn();
+    client.registerEvent('Device', {}, first);
+    client.registerEvent('Device', {}, second);
+    client.post('Device', {}, oneShot);
+    frame.push('Device', { did: 'a' });
+    frame.push('Device', { did: 'b' });
+    frame.push('Language', { key: 'en' });
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenLastCalledWith(expect.objectContaining({ ok: true, message: { did: 'b' } }));
+    expect(oneShot).not.toHaveBeenCalled();
+  });
+
+  it('stops calling a handler once it is removed', () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win });
+    const handler = vi.fn();
+    client.registerEvent('DeviceData', {}, handler);
+    client.removeEvent('DeviceData', {}, handler);
+    frame.push('DeviceData', {});
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('ignores records that are not envelopes', () => {
+    const frame = makePanelWindow();
+    const client = new PanelBridgeClient({ win: frame.win });
+    const handler = vi.fn();
+    client.registerEvent('Device', {}, handler);
+    [null, 'Device', { key: 'pushEvent' }, { callbackKey: 'Device' }].forEach((data) => frame.deliver(data));
+    expect(handler).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,1 @@
+declare module 'virtual:panel-icons.css';

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BridgeReply } from '../bridge/envelope';
+import {
+  STATUS_BAR_WAIT_MS,
+  flex,
+  getByteLength,
+  getStatusBarHeight,
+  getViewportScale,
+  statusBarPxToRem,
+} from './measure';
+
+describe('getByteLength', () => {
+  it.each([
+    ['aé中', 4, undefined, 6, 'aé'],
+    ['aé中', 4, 'utf-16', 6, 'aé'],
+    ['aé中', 4, 'UTF16', 6, 'aé'],
+    ['abc', undefined, undefined, 3, 'abc'],
+    ['中中中中中中中中中中中', 30, undefined, 33, '中中中中中中中中中中'],
+    // A character outside the BMP is kept or cut whole, never split into half a pair.
+    ['ab😀', 7, undefined, 8, 'ab'],
+    ['ab😀', 8, undefined, 8, 'ab😀'],
+  ])('%s within %s bytes (%s)', (text, limit, encoding, total, usable) => {
+    expect(getByteLength(text, limit, encoding)).toEqual({ total, usable });
+  });
+});
+
+describe('getStatusBarHeight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const answering = (reply: BridgeReply) => ({ request: vi.fn(async () => reply) });
+
+  it('computes the Android height from the app answer, with the bar on top', async () => {
+    document.documentElement.style.fontSize = '100px';
+    vi.stubGlobal('devicePixelRatio', 3);
+    const bridge = answering({
+      ok: true,
+      message: 72,
+      envelope: { key: 'callback', message: 72, callbackKey: 'k' },
+    });
+    await expect(getStatusBarHeight(false, 'Android', bridge)).resolves.toBeCloseTo(0.2);
+    await expect(getStatusBarHeight(true, 'Android', bridge)).resolves.toBeCloseTo(1.1);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['iOS', false, 0.3],
+    ['iOS', true, 1.19],
+    [null, false, 0],
+    [null, true, 0.9],
+  ])('gives %s (bar %s) %s rem', async (platform, withBar, height) => {
+    await expect(
+      getStatusBarHeight(withBar, platform, answering({ ok: false, reason: 'timeout' })),
+    ).resolves.toBeCloseTo(height);
+  });
+
+  it('still gives Android a height when the app never tells one', async () => {
+    document.documentElement.style.fontSize = '50px';
+    const bridge = { request: vi.fn(async (): Promise<BridgeReply> => ({ ok: false, reason: 'timeout' })) };
+    const height = await getStatusBarHeight(false, 'Android', bridge);
+    expect(height).toBeCloseTo(24 / 50 - 0.04);
+    expect(bridge.request).toHaveBeenCalledWith('getAndroidStatusBar', {}, { timeoutMs: STATUS_BAR_WAIT_MS });
+  });
+
+  it('converts device pixels with ratio 2 where the page has none', () => {
+    expect(statusBarPxToRem(100, 2, 50)).toBeCloseTo(0.96);
+  });
+});
+
+describe('flex and the viewport scale', () => {
+  it('lays out an iPhone with ratio 3 in device pixels', () => {
+    const win = {
+      navigator: { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' },
+      devicePixelRatio: 3,
+    };
+    const result = flex(100, 1, document, win as unknown as Window);
+    expect(result).toEqual({ ratio: 3, rem: 150 });
+    expect(document.documentElement.style.fontSize).toBe('150px');
+    expect(document.documentElement.style.getPropertyValue('--scale')).toBe(String(1 / 3));
+    const content = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content;
+    expect(content).toContain(`maximum-scale=${1 / 3},minimum-scale=${1 / 3}`);
+    expect(getViewportScale()).toBeCloseTo(3);
+  });
+
+  it('keeps ratio 1 for an old Android web view', () => {
+    const win = {
+      navigator: { userAgent: 'Mozilla/5.0 (Linux; U; Android 4.0) AppleWebKit/534.30' },
+      devicePixelRatio: 2,
+    };
+    expect(flex(100, 1, document, win as unknown as Window)).toEqual({ ratio: 1, rem: 50 });
+  });
+});
