@@ -1,0 +1,12 @@
+export { PermissionRequest, checkPushPermissionAtStart } from './PermissionRequest';
+export { PermissionAlert } from './PermissionAlert';
+export type { PermissionAlertOptions } from './PermissionAlert';
+export { checkAndroidPermission, requestAndroidPermissions } from './android';
+export { getPermissionStatus, requestPermission } from './platformRoads';
+export { buildPermissionDetail, buildExplanation } from './explanation';
+export type { PermissionDetail, PermissionExplanation } from './explanation';
+export { JsonStorage, REQUEST_PERMISSION_RECORD, PERMISSION_ALERT_RECORD } from './jsonStorage';
+export { openSettings } from './settings';
+export { sleep } from './sleep';
+export { PermissionStatus, isGranted } from './types';
+export type { PermissionKey, PermissionResult } from './types';

@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+import { mdiGlyphOf } from './ownGlyphs';
+import './mdi';
+
+export interface IconGlyphProps {
+  /** A symbol of the app's icon set or a Material Design glyph name. */
+  name: string;
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A named symbol, 1 em square, in the current text colour or `color`. Decorative: the control names it. */
+export function IconGlyph({ name, color, style, className }: IconGlyphProps) {
+  const glyph = mdiGlyphOf(String(name ?? '')).replace(/[^a-z0-9-]/gi, '');
+  return (
+    <i
+      className={`mdi mdi-${glyph} iconGlyph${className ? ` ${className}` : ''}`}
+      style={{
+        display: 'inline-block',
+        width: '1em',
+        height: '1em',
+        lineHeight: 1,
+        fontSize: 'inherit',
+        color,
+        ...style,
+      }}
+      aria-hidden="true"
+    />
+  );
+}

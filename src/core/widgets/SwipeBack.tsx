@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import './frame.css';
+
+const EDGE_PX = 50;
+const BACK_PX = 100;
+const REST = '-6rem';
+const RETURN_DELAY_MS = 50;
+const RETURN_MS = 175;
+
+export interface SwipeBackProps {
+  back?: () => void;
+  canBack?: boolean;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A page container that goes back on a swipe from the left edge, with an indicator peeking in. */
+export function SwipeBack({ back, canBack = false, style, children }: SwipeBackProps) {
+  const [offset, setOffset] = useState(REST);
+  const [hideIndicator, setHideIndicator] = useState(false);
+  const [animate, setAnimate] = useState(false);
+  const swipe = useRef({ active: false, startX: 0, goBack: false });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const x = event.touches[0]?.clientX;
+    if (!canBack || x === undefined || x >= EDGE_PX) return;
+    swipe.current = { active: true, startX: x, goBack: false };
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const state = swipe.current;
+    const x = event.touches[0]?.clientX;
+    if (!state.active || x === undefined) return;
+    const dx = x - state.startX;
+    state.goBack = dx > BACK_PX;
+    setOffset(`${-6 + Math.min(dx, BACK_PX) / 100}rem`);
+  };
+
+  const onTouchEnd = () => {
+    const state = swipe.current;
+    if (!state.active) return;
+    state.active = false;
+    if (state.goBack) {
+      state.goBack = false;
+      back?.();
+      setHideIndicator(true);
+    }
+    setAnimate(true);
+    timers.current.push(
+      setTimeout(() => {
+        setOffset(REST);
+        timers.current.push(
+          setTimeout(() => {
+            setAnimate(false);
+            setHideIndicator(false);
+          }, RETURN_MS),
+        );
+      }, RETURN_DELAY_MS),
+    );
+  };
+
+  return (
+    <div
+      className="swipeBack"
+      style={style}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {children}
+      <span
+        className={`swipeBack_indicator${animate ? ' is-animated' : ''}`}
+        style={{ left: offset, visibility: hideIndicator ? 'hidden' : undefined }}
+        aria-hidden="true"
+      />
+    </div>
+  );
+}
