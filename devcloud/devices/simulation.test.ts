@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { builtInProducts, platformCredentials } from '../../config/settings';
+import { createRegionCloud } from '../app';
+import { simulationOf, readingRange, type SdkEvent } from './index';
+
+function region() {
+  const cloud = createRegionCloud('cn');
+  const demo = cloud.db.users.get('demo-cn')!;
+  demo.tokens.push('tok');
+  const events: SdkEvent[] = [];
+  simulationOf(cloud.db).subscribe('demo-cn', (e) => events.push(e));
+  const sdk = (path: string, body: unknown = {}, token = 'tok') =>
+    cloud.app.fetch(
+      new Request(`http://127.0.0.1/sdk${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Qelvano-Application-Id': platformCredentials.androidAppID,
+          'X-Qelvano-User-token': token,
+        },
+        body: JSON.stringify(body),
+      }),
+    );
+  const co2 = [...cloud.db.devices.values()].find(
+    (d) => d.productKey === builtInProducts.co2Recorder.productKey,
+  )!;
+  return { cloud, events, sdk, co2 };
+}
+
+describe('the device simulation', () => {
+  it('lets switched-on readings drift inside their ranges and reports them', () => {
+    let n = 0;
+    const { cloud, events, co2 } = region();
+    const simulation = simulationOf(cloud.db);
+    const before = { ...co2.attrs };
+    vi.spyOn(Math, 'random').mockImplementation(() => (n += 0.37) % 1);
+    for (let i = 0; i < 50; i += 1) simulation.tick();
+    expect(co2.attrs.CO2).not.toBe(before.CO2);
+    const { min, max } = readingRange('CO2');
+    expect(co2.attrs.CO2).toBeGreaterThanOrEqual(min);
+    expect(co2.attrs.CO2).toBeLessThanOrEqual(max);
+    expect(
+      events.some(
+        (e) => e.event === 'status' && e.data.device.did === co2.did && 'CO2' in (e.data.data ?? {}),
+      ),
+    ).toBe(true);
+  });
+
+  it('keeps a switched-off device still', async () => {
+    const { cloud, sdk, co2 } = region();
+    await sdk(`/devices/${co2.did}/write`, { attrs: { power: false } });
+    const frozen = { ...co2.attrs };
+    simulationOf(cloud.db).tick();
+    expect(co2.attrs).toEqual(frozen);
+  });
+
+  it('answers a write with the device report', async () => {
+    const { events, sdk, co2 } = region();
+    const reply = await sdk(`/devices/${co2.did}/write`, { attrs: { power: false } });
+    expect(reply.status).toBe(200);
+    expect(events.at(-1)).toMatchObject({
+      event: 'status',
+      data: { device: { did: co2.did }, data: { power: false } },
+    });
+  });
+
+  it.each([
+    ['a device bound to someone else', (d: string) => `/devices/${d}/write`, 'anna', 8024],
+    ['an unknown token', (d: string) => `/devices/${d}/write`, 'bad', 9004],
+  ])('refuses %s with %i', async (_, path, who, code) => {
+    const { cloud, sdk, co2 } = region();
+    cloud.db.users.get('anna-cn')!.tokens.push('anna');
+    const reply = await sdk(path(co2.did), { attrs: { power: true } }, who);
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).error_code).toBe(code);
+  });
+
+  it('reports going offline without data, and the new list', () => {
+    const { cloud, events, co2 } = region();
+    simulationOf(cloud.db).setOnline(co2.did, false);
+    expect(events[0]).toEqual({
+      event: 'status',
+      data: { device: expect.objectContaining({ did: co2.did, netStatus: 0, isOnline: false }) },
+    });
+    expect(events[1].event).toBe('devices');
+  });
+
+  it('starts only with the app secret of the app id and matching product secrets', async () => {
+    const { cloud } = region();
+    const start = (appSecret: string, secret: string) =>
+      cloud.app.fetch(
+        new Request('http://127.0.0.1/sdk/start', {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Qelvano-Application-Id': platformCredentials.iosAppID,
+          },
+          body: JSON.stringify({
+            appSecret,
+            specialProductKeys: [builtInProducts.co2Recorder.productKey],
+            specialProductKeySecrets: [secret],
+          }),
+        }),
+      );
+    expect(
+      (await start(platformCredentials.iosAppSecret, builtInProducts.co2Recorder.productSecret)).status,
+    ).toBe(200);
+    expect(
+      (await start(platformCredentials.androidAppSecret, builtInProducts.co2Recorder.productSecret)).status,
+    ).toBe(400);
+    expect((await start(platformCredentials.iosAppSecret, '0'.repeat(32))).status).toBe(400);
+  });
+});

@@ -1,0 +1,132 @@
+import type { DeviceRow, RegionDb } from '../db';
+import { table } from '../db';
+import { applyDeviceWrite, onDeviceAttrsChanged } from '../deviceWrites';
+import { drift, featuresOf, initialAttrs } from './readings';
+
+/** The SDK's record of a device, as one user sees it. */
+export interface SdkDeviceObject {
+  did: string;
+  mac: string;
+  productKey: string;
+  netStatus: number;
+  isOnline: boolean;
+  isBind: boolean;
+  alias: string;
+  remark: string;
+  isLAN: boolean;
+  rootDeviceId?: string;
+}
+
+export type SdkEvent =
+  | { event: 'status'; data: { device: SdkDeviceObject; data?: Record<string, unknown> } }
+  | { event: 'devices'; data: { devices: SdkDeviceObject[] } };
+
+export type SdkListener = (event: SdkEvent) => void;
+
+export interface DeviceSimulation {
+  /** One step of the simulated world: readings of switched-on detectors drift and are reported. */
+  tick(): void;
+  setOnline(did: string, online: boolean): boolean;
+  /** Bound devices of a user, as the SDK lists them. */
+  devicesOf(uid: string): SdkDeviceObject[];
+  sdkDevice(device: DeviceRow, uid: string): SdkDeviceObject;
+  /** Reports the device's current values to one user (a status query). */
+  reportStatus(device: DeviceRow, uid: string): void;
+  /** Tells a user that the list of bound devices changed. */
+  notifyList(uid: string): void;
+  subscribe(uid: string, listener: SdkListener): () => void;
+  stop(): void;
+}
+
+export interface SimulationOptions {
+  random?: () => number;
+}
+
+/** Sub-device fields the SDK keeps beside the cloud's device rows. */
+export const subDevices = (db: RegionDb) => table<{ rootDeviceId: string }>(db, 'sdkSubDevices');
+
+export function createDeviceSimulation(db: RegionDb, options: SimulationOptions = {}): DeviceSimulation {
+  const random = options.random ?? (() => Math.random());
+  const listeners = new Map<string, Set<SdkListener>>();
+
+  const emit = (uid: string, event: SdkEvent) => {
+    for (const listener of listeners.get(uid) ?? []) listener(event);
+  };
+
+  const ensureAttrs = (device: DeviceRow) => {
+    if (Object.keys(device.attrs).length === 0) device.attrs = initialAttrs(device.productKey, random);
+  };
+  for (const device of db.devices.values()) ensureAttrs(device);
+
+  const sdkDevice = (device: DeviceRow, uid: string): SdkDeviceObject => {
+    const binding = device.boundTo[uid];
+    const rootDeviceId = subDevices(db).get(device.did)?.rootDeviceId;
+    return {
+      did: device.did,
+      mac: device.mac,
+      productKey: device.productKey,
+      netStatus: device.online ? 2 : 0,
+      isOnline: device.online,
+      isBind: !!binding,
+      alias: binding?.alias ?? '',
+      remark: binding?.remark ?? '',
+      isLAN: false,
+      ...(rootDeviceId ? { rootDeviceId } : {}),
+    };
+  };
+
+  const report = (device: DeviceRow, data?: Record<string, unknown>) => {
+    for (const uid of Object.keys(device.boundTo))
+      emit(uid, { event: 'status', data: { device: sdkDevice(device, uid), ...(data ? { data } : {}) } });
+  };
+
+  const devicesOf = (uid: string) =>
+    [...db.devices.values()].filter((d) => d.boundTo[uid]).map((d) => sdkDevice(d, uid));
+
+  const notifyList = (uid: string) => emit(uid, { event: 'devices', data: { devices: devicesOf(uid) } });
+
+  // Writes from the SDK and from the cloud's control call alike come back as the device's report.
+  const unsubscribeWrites = onDeviceAttrsChanged(db, (device, attrs) => report(device, attrs));
+
+  return {
+    tick() {
+      for (const device of db.devices.values()) {
+        ensureAttrs(device);
+        if (!device.online || device.attrs.power === false) continue;
+        const changed: Record<string, unknown> = {};
+        for (const feature of featuresOf(device.productKey)) {
+          if (feature.type !== 'Number') continue;
+          const next = drift(feature.name, device.attrs[feature.name], random);
+          if (next !== device.attrs[feature.name]) changed[feature.name] = next;
+        }
+        if (Object.keys(changed).length > 0) applyDeviceWrite(db, device.did, changed);
+      }
+    },
+    setOnline(did, online) {
+      const device = db.devices.get(did);
+      if (!device) return false;
+      if (device.online === online) return true;
+      device.online = online;
+      report(device);
+      for (const uid of Object.keys(device.boundTo)) notifyList(uid);
+      return true;
+    },
+    devicesOf,
+    sdkDevice,
+    reportStatus(device, uid) {
+      ensureAttrs(device);
+      emit(uid, { event: 'status', data: { device: sdkDevice(device, uid), data: { ...device.attrs } } });
+    },
+    notifyList,
+    subscribe(uid, listener) {
+      let set = listeners.get(uid);
+      if (!set) listeners.set(uid, (set = new Set()));
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    stop() {
+      unsubscribeWrites();
+      listeners.clear();
+    },
+  };
+}

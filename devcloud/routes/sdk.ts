@@ -1,0 +1,351 @@
+import { createHash } from 'node:crypto';
+import type { Context } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import { builtInProducts, platformCredentials } from '../../config/settings';
+import { nextId, table, type DeviceRow, type RegionDb, type UserRow } from '../db';
+import { applyDeviceWrite } from '../deviceWrites';
+import { simulationOf, subDevices, initialAttrs, type SdkEvent } from '../devices';
+import { jsonBody, openFail, randomToken, requireAppId, requireOpenUser, type Env } from '../http';
+import type { RouteModule } from './index';
+
+/** Error codes of the device SDK that the app branches on, and the stand-in's own. */
+export const SdkCodes = {
+  badAppSecret: 9001,
+  tokenInvalid: 9004,
+  wrongOldPassword: 9020,
+  notDeviceOwner: 9092,
+  deviceDeleted: 8024,
+  deviceOffline: 8042,
+  productUnknown: 8310,
+  badField: 8315,
+} as const;
+
+const SIMULATION_TICK_MS = 5000;
+
+const knownSecrets = new Map(Object.values(builtInProducts).map((p) => [p.productKey, p.productSecret]));
+const appPairs = new Map([
+  [platformCredentials.androidAppID, platformCredentials.androidAppSecret],
+  [platformCredentials.iosAppID, platformCredentials.iosAppSecret],
+]);
+
+const isHex32 = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const sdkFail = (c: Context, errorCode: number, message: string) => openFail(c, 400, errorCode, message);
+
+/** A product key the SDK may bind: a built-in one with its own secret, or any well-formed pair. */
+const acceptsProduct = (productKey: unknown, productSecret: unknown) =>
+  isHex32(productKey) &&
+  isHex32(productSecret) &&
+  (knownSecrets.get(productKey) ?? productSecret) === productSecret;
+
+interface StreamTicket {
+  uid: string;
+  token: string;
+}
+
+const hashPassword = (password: string) => createHash('sha256').update(password).digest('hex');
+
+function newDevice(db: RegionDb, uid: string, productKey: string, mac?: string): DeviceRow {
+  const n = nextId(db);
+  const digit = { cn: 1, us: 2, eu: 3 }[db.region];
+  const device: DeviceRow = {
+    did: `d${db.region}${String(n).padStart(6, '0')}`,
+    mac: mac ?? `A0C5F2${digit}${String(n).padStart(5, '0')}`,
+    sno: `SN${db.region.toUpperCase()}${String(n).padStart(6, '0')}`,
+    productKey,
+    name: '',
+    boundTo: { [uid]: { alias: '', remark: '', role: 'owner' } },
+    homeId: null,
+    online: true,
+    attrs: initialAttrs(productKey, Math.random),
+  };
+  db.devices.set(device.did, device);
+  return device;
+}
+
+/**
+ * The device SDK's own service (reached by the SDK stand-in on the region's site host): the user's bound
+ * devices, binding, writes, onboarding, mesh, and the push of status and list reports as server-sent events.
+ */
+export const registerSdkRoutes: RouteModule = (app, db, options) => {
+  const simulation = simulationOf(db);
+  const tickets = new Map<string, StreamTicket>();
+  const closers = new Set<() => void>();
+  const user = requireOpenUser(db);
+
+  /** The user of the request, when the uid the SDK was handed belongs to its token. */
+  const sameUser = (c: Context<Env>): UserRow | Response => {
+    const current = c.get('user');
+    const uid = c.req.query('uid');
+    return uid && uid !== current.uid
+      ? sdkFail(c, SdkCodes.tokenInvalid, 'user id and token do not match')
+      : current;
+  };
+
+  const boundDevice = (c: Context<Env>, uid: string): DeviceRow | Response => {
+    const device = db.devices.get(c.req.param('did') ?? '');
+    if (!device || !device.boundTo[uid])
+      return sdkFail(c, SdkCodes.deviceDeleted, 'device is not bound to this user');
+    return device;
+  };
+
+  app.post('/sdk/start', requireAppId(), async (c) => {
+    const body = await jsonBody(c);
+    if (appPairs.get(c.req.header('X-Qelvano-Application-Id') ?? '') !== body.appSecret)
+      return sdkFail(c, SdkCodes.badAppSecret, 'app id and secret do not match');
+    const keys = Array.isArray(body.specialProductKeys) ? body.specialProductKeys : [];
+    const secrets = Array.isArray(body.specialProductKeySecrets) ? body.specialProductKeySecrets : [];
+    const refused = keys.filter((key: unknown, i: number) => !acceptsProduct(key, secrets[i]));
+    if (refused.length > 0)
+      return sdkFail(c, SdkCodes.productUnknown, 'a product key and its secret do not match');
+    return c.json({ started: true });
+  });
+
+  app.post('/sdk/session', user, (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const ticket = randomToken();
+    tickets.set(ticket, { uid: current.uid, token: c.req.header('X-Qelvano-User-token') ?? '' });
+    return c.json({ ticket });
+  });
+
+  // EventSource sends no headers: the stream is opened with a ticket, never with the token itself.
+  app.get('/sdk/events', (c) => {
+    const ticket = tickets.get(c.req.query('ticket') ?? '');
+    const owner = ticket && db.users.get(ticket.uid);
+    if (!ticket || !owner?.tokens.includes(ticket.token))
+      return sdkFail(c, SdkCodes.tokenInvalid, 'stream ticket invalid');
+    return streamSSE(c, async (stream) => {
+      let writing = Promise.resolve();
+      const send = (event: SdkEvent) => {
+        writing = writing
+          .then(() => stream.writeSSE({ event: event.event, data: JSON.stringify(event.data) }))
+          .catch(() => undefined);
+      };
+      await new Promise<void>((resolve) => {
+        const unsubscribe = simulation.subscribe(ticket.uid, send);
+        const close = () => {
+          unsubscribe();
+          closers.delete(close);
+          resolve();
+        };
+        closers.add(close);
+        stream.onAbort(close);
+        send({ event: 'devices', data: { devices: simulation.devicesOf(ticket.uid) } });
+      });
+    });
+  });
+
+  app.post('/sdk/devices', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { specialProductKeys } = await jsonBody(c);
+    const wanted = Array.isArray(specialProductKeys) ? new Set(specialProductKeys) : undefined;
+    const devices = simulation.devicesOf(current.uid).filter((d) => !wanted || wanted.has(d.productKey));
+    return c.json({ devices });
+  });
+
+  app.post('/sdk/devices/:did/write', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const device = boundDevice(c, current.uid);
+    if (device instanceof Response) return device;
+    const { attrs } = await jsonBody(c);
+    if (!isRecord(attrs) || Object.keys(attrs).length === 0)
+      return sdkFail(c, SdkCodes.badField, 'a record of data-point values is required');
+    if (!device.online) return sdkFail(c, SdkCodes.deviceOffline, 'device offline');
+    applyDeviceWrite(db, device.did, attrs);
+    return c.json({});
+  });
+
+  app.post('/sdk/devices/:did/status', user, (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const device = boundDevice(c, current.uid);
+    if (device instanceof Response) return device;
+    if (device.online) simulation.reportStatus(device, current.uid);
+    return c.json({});
+  });
+
+  app.post('/sdk/devices/:did/alias', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const device = boundDevice(c, current.uid);
+    if (device instanceof Response) return device;
+    const { alias, remark } = await jsonBody(c);
+    if (typeof alias !== 'string' || alias.length > 64 || /[&<>"']/.test(alias))
+      return sdkFail(c, SdkCodes.badField, 'alias must be a text of at most 64 characters');
+    device.boundTo[current.uid].alias = alias;
+    if (typeof remark === 'string') device.boundTo[current.uid].remark = remark.slice(0, 256);
+    simulation.notifyList(current.uid);
+    return c.json({});
+  });
+
+  app.post('/sdk/devices/:did/subscribe', user, (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const device = boundDevice(c, current.uid);
+    return device instanceof Response ? device : c.json({});
+  });
+
+  app.post('/sdk/devices/:did/unbind', user, (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const device = boundDevice(c, current.uid);
+    if (device instanceof Response) return device;
+    delete device.boundTo[current.uid];
+    simulation.notifyList(current.uid);
+    return c.json({});
+  });
+
+  app.post('/sdk/bind', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { mac, productKey, productSecret } = await jsonBody(c);
+    if (typeof mac !== 'string' || !/^[0-9A-Fa-f]{12}$/.test(mac))
+      return sdkFail(c, SdkCodes.badField, 'mac is invalid');
+    if (!acceptsProduct(productKey, productSecret))
+      return sdkFail(c, SdkCodes.productUnknown, 'unknown product');
+    let device = [...db.devices.values()].find((d) => d.mac.toUpperCase() === mac.toUpperCase());
+    if (device && device.productKey !== productKey)
+      return sdkFail(c, SdkCodes.productUnknown, 'the device is of another product');
+    const owner = device && Object.entries(device.boundTo).find(([, b]) => b.role === 'owner')?.[0];
+    if (device && owner && owner !== current.uid)
+      return sdkFail(c, SdkCodes.notDeviceOwner, 'the device has another owner');
+    if (device) device.boundTo[current.uid] = { alias: '', remark: '', role: 'owner' };
+    else device = newDevice(db, current.uid, productKey, mac.toUpperCase());
+    simulation.notifyList(current.uid);
+    return c.json(simulation.sdkDevice(device, current.uid));
+  });
+
+  // The stand-in names the product of the device found in provisioning mode (a phone would discover it).
+  app.post('/sdk/onboarding', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { ssid, productKey, productSecret } = await jsonBody(c);
+    if (typeof ssid !== 'string' || ssid === '') return sdkFail(c, SdkCodes.badField, 'ssid is required');
+    if (!acceptsProduct(productKey, productSecret))
+      return sdkFail(c, SdkCodes.productUnknown, 'unknown product');
+    const device = newDevice(db, current.uid, productKey);
+    simulation.notifyList(current.uid);
+    return c.json({ device: { did: device.did, mac: device.mac, productKey: device.productKey } });
+  });
+
+  app.post('/sdk/users/info', user, (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { uid, phone, email, nickname, name, avatar, gender, birthday, address, remark, lang } = current;
+    return c.json({ uid, phone, email, nickname, name, avatar, gender, birthday, address, remark, lang });
+  });
+
+  app.post('/sdk/users/password', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { oldPassword, newPassword } = await jsonBody(c);
+    if (typeof newPassword !== 'string' || newPassword.length < 6)
+      return sdkFail(c, SdkCodes.badField, 'the new password is too short');
+    const passwords = table<string>(db, 'sdkPasswords');
+    const stored = passwords.get(current.uid);
+    if (stored && stored !== hashPassword(String(oldPassword ?? '')))
+      return sdkFail(c, SdkCodes.wrongOldPassword, 'the old password is incorrect');
+    passwords.set(current.uid, hashPassword(newPassword));
+    return c.json({});
+  });
+
+  app.post('/sdk/verify-code', requireAppId(), async (c) => {
+    const { phone } = await jsonBody(c);
+    if (typeof phone !== 'string' || !/^\+?\d{5,16}$/.test(phone))
+      return sdkFail(c, SdkCodes.badField, 'phone is invalid');
+    const code = String(Math.floor(1000 + Math.random() * 9000));
+    db.codes.push({ account: phone, code, at: Date.now() });
+    console.log(`[devcloud] ${db.region} SDK verification code for ${phone}: ${code}`);
+    return c.json({});
+  });
+
+  app.post('/sdk/feedback', requireAppId(), (c) => c.json({}));
+
+  const meshNearby = () => {
+    const nearby = table<{ meshID: string; name: string; mac: string }>(db, 'meshNearby');
+    if (nearby.size === 0)
+      [
+        { meshID: '1', name: 'Mesh Lamp 1', mac: 'B0C5F2000001' },
+        { meshID: '2', name: 'Mesh Lamp 2', mac: 'B0C5F2000002' },
+        { meshID: '0', name: 'Unprovisioned', mac: 'B0C5F2000000' },
+      ].forEach((entry) => nearby.set(entry.mac, entry));
+    return nearby;
+  };
+
+  app.post('/sdk/mesh/devices', user, (c) => c.json({ meshDevices: [...meshNearby().values()] }));
+
+  app.post('/sdk/mesh/register', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { gatewayDid, productKey, devicesInfo } = await jsonBody(c);
+    if (!isHex32(productKey) || !Array.isArray(devicesInfo))
+      return sdkFail(c, SdkCodes.badField, 'productKey and devicesInfo are required');
+    const gateway = typeof gatewayDid === 'string' ? db.devices.get(gatewayDid) : undefined;
+    const success: unknown[] = [];
+    const fail: unknown[] = [];
+    for (const info of devicesInfo) {
+      const entry = isRecord(info) && typeof info.mac === 'string' ? meshNearby().get(info.mac) : undefined;
+      if (!entry || entry.meshID === '0' || !gateway?.boundTo[current.uid]) {
+        fail.push(info);
+        continue;
+      }
+      meshNearby().delete(entry.mac);
+      const device = newDevice(db, current.uid, productKey, entry.mac);
+      subDevices(db).set(device.did, { rootDeviceId: gateway.did });
+      success.push(simulation.sdkDevice(device, current.uid));
+    }
+    if (success.length > 0) simulation.notifyList(current.uid);
+    return c.json({ success, fail });
+  });
+
+  app.post('/sdk/mesh/unbind', user, async (c) => {
+    const current = sameUser(c);
+    if (current instanceof Response) return current;
+    const { devicesInfo } = await jsonBody(c);
+    if (!Array.isArray(devicesInfo)) return sdkFail(c, SdkCodes.badField, 'devicesInfo is required');
+    const fail: unknown[] = [];
+    for (const info of devicesInfo) {
+      const device = isRecord(info) && typeof info.did === 'string' ? db.devices.get(info.did) : undefined;
+      if (!device?.boundTo[current.uid]) fail.push(info);
+      else delete device.boundTo[current.uid];
+    }
+    simulation.notifyList(current.uid);
+    return c.json({ fail });
+  });
+
+  // ---- development-only steering of the simulation ----
+
+  app.post('/_dev/devices/:did/online', async (c) => {
+    const { online } = await jsonBody(c);
+    if (typeof online !== 'boolean') return c.json({ error: 'online must be true or false' }, 400);
+    return simulation.setOnline(c.req.param('did'), online)
+      ? c.json({ online })
+      : c.json({ error: 'no such device' }, 404);
+  });
+
+  app.post('/_dev/devices/:did/attrs', async (c) => {
+    const { attrs } = await jsonBody(c);
+    if (!isRecord(attrs)) return c.json({ error: 'attrs must be a record' }, 400);
+    return applyDeviceWrite(db, c.req.param('did'), attrs)
+      ? c.json({ attrs })
+      : c.json({ error: 'no such device' }, 404);
+  });
+
+  app.post('/_dev/sdk/tick', (c) => {
+    simulation.tick();
+    return c.json({ ticked: true });
+  });
+
+  const timer = options.simulate ? setInterval(() => simulation.tick(), SIMULATION_TICK_MS) : undefined;
+  return () => {
+    if (timer) clearInterval(timer);
+    for (const close of [...closers]) close();
+    simulation.stop();
+  };
+};

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeDeviceService } from '@/core/services';
+import { storage } from '@/platform';
+import { panelBridge } from '@/panels/host';
+import { resetCatalogueCache } from '@/core/catalogue';
+import {
+  deviceList,
+  matchWithCloud,
+  normalizeDevice,
+  DEVICE_LIST_KEY,
+  type DeviceRecord,
+} from './deviceList';
+import { deviceData } from './deviceData';
+import { homes } from './homes';
+import { favorites } from './favorites';
+import { makeStore, signIn, startTestCloud, type TestCloud } from './testCloud';
+import { CO2, installScriptedSdk, sdkDevice, settle } from './deviceTestKit';
+
+vi.mock('@/core/toast', () => ({
+  Toast: { info: vi.fn(), fail: vi.fn(), success: vi.fn(), loading: vi.fn(), hide: vi.fn() },
+  Notice: { show: vi.fn() },
+  AlertDialog: { show: vi.fn() },
+}));
+vi.mock('@/core/navigation', () => ({ RouterStack: { go: vi.fn(), goBack: vi.fn(), replace: vi.fn() } }));
+vi.mock('@/panels/host', () => ({ panelBridge: { post: vi.fn() } }));
+
+let test: TestCloud;
+let sdk: ReturnType<typeof installScriptedSdk>;
+const newStore = () => makeStore([deviceList, deviceData, homes, favorites]);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetCatalogueCache();
+  test = startTestCloud();
+  signIn(test.cloud);
+  sdk = installScriptedSdk();
+});
+afterEach(() => test.stop());
+
+const record = (did: string, fields: Partial<DeviceRecord> = {}) =>
+  normalizeDevice({ ...sdkDevice(did), ...fields });
+
+describe('getList', () => {
+  it('keeps the list through the empty loads of the start until the third one', async () => {
+    const store = newStore();
+    sdk.listDevices([]);
+    const storedAfter: Array<string | null> = [];
+    const defaults: boolean[] = [];
+    for (let load = 1; load <= 4; load += 1) {
+      await store.dispatch({ type: 'deviceList/getList', payload: {} });
+      await settle();
+      storedAfter.push(storage.get(DEVICE_LIST_KEY));
+      defaults.push(store.getState().deviceList.isDefault);
+    }
+    expect(defaults).toEqual([true, true, false, false]);
+    expect(storedAfter).toEqual([null, null, null, '[]']);
+  });
+
+  it('keeps only bound devices and answers the SDK list', async () => {
+    const store = newStore();
+    const devices = [sdkDevice('a'), sdkDevice('b', { isBind: false })];
+    sdk.listDevices(devices);
+    const success = vi.fn();
+    await store.dispatch({ type: 'deviceList/getList', payload: { success } });
+    await settle();
+    expect(success).toHaveBeenCalledWith(devices);
+    expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.did)).toEqual(['a']);
+    expect(store.getState().deviceList.loading).toBe(false);
+  });
+
+  it('sorts by netStatus in the state and stores 2 as 1 in the order received', async () => {
+    const store = newStore();
+    sdk.listDevices([
+      sdkDevice('two', { netStatus: 2 }),
+      sdkDevice('zero', { netStatus: 0 }),
+      sdkDevice('one', { netStatus: 1 }),
+    ]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await vi.waitFor(() => expect(store.getState().deviceList.data).toHaveLength(3));
+    expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.netStatus)).toEqual([2, 1, 0]);
+    expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]').map((d: DeviceRecord) => d.netStatus)).toEqual([
+      1, 0, 1,
+    ]);
+  });
+
+  it('stores nothing without a platform token', async () => {
+    storage.remove('nuvToken');
+    const store = newStore();
+    sdk.listDevices([sdkDevice('a')]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await settle();
+    expect(store.getState().deviceList.data).toEqual([]);
+    expect(storage.get(DEVICE_LIST_KEY)).toBeNull();
+  });
+});
+
+describe('the cloud match', () => {
+  it.each([
+    ['takes the cloud name', [{ mac: 'MAC-a', sno: 'S1', name: 'Hall sensor' }], 'Hall sensor', 'S1'],
+    [
+      'falls back to the product name for an empty cloud name',
+      [{ mac: 'MAC-a', sno: 'S1', name: '' }],
+      '二氧化碳记录仪',
+      'S1',
+    ],
+    [
+      'keeps the SDK alias when the cloud does not list the device',
+      [{ mac: 'OTHER', sno: 'S9', name: 'x' }],
+      'Desk',
+      undefined,
+    ],
+    ['needs the exact MAC text', [{ mac: 'mac-a', sno: 'S1', name: 'x' }], 'Desk', undefined],
+  ])('%s', (_, cloud, name, sno) => {
+    const matched = matchWithCloud([record('a', { alias: 'Desk' })], cloud);
+    expect(matched[0].name).toBe(name);
+    expect(matched[0].sno).toBe(sno);
+    if (sno) expect(matched[0].alias).toBe(name);
+  });
+
+  it('names an unaliased device after its product in the stored language, else in Chinese', () => {
+    storage.set('languageKey', 'en');
+    expect(record('a', { alias: '' }).name).toBe('二氧化碳记录仪');
+  });
+
+  it('matches the demo account devices with the cloud list', async () => {
+    const store = newStore();
+    const cloudDevices = [...test.cloud.us.db.devices.values()].filter((d) => d.boundTo['demo-us']);
+    sdk.listDevices(cloudDevices.map((d) => sdkDevice(d.did, { mac: d.mac, productKey: d.productKey })));
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await vi.waitFor(() => expect(store.getState().deviceList.data[0]?.sno).toBeDefined());
+    const byDid = new Map(store.getState().deviceList.data.map((d: DeviceRecord) => [d.did, d]));
+    for (const device of cloudDevices) expect(byDid.get(device.did)).toMatchObject({ sno: device.sno });
+  });
+
+  it('does not change the records of the store in place', async () => {
+    const store = newStore();
+    store.dispatch({ type: 'deviceList/update', payload: { data: [record('a')] } });
+    const before = store.getState().deviceList.data[0];
+    await store.dispatch({
+      type: 'deviceList/compareDeviceList',
+      payload: { serviceDeviceList: [{ mac: 'MAC-a', sno: 'S1', name: 'Renamed' }] },
+    });
+    expect(before.sno).toBeUndefined();
+    expect(before.name).not.toBe('Renamed');
+    expect(store.getState().deviceList.data[0]).toMatchObject({ sno: 'S1', name: 'Renamed' });
+  });
+
+  it('never lets an older comparison store over a newer one', async () => {
+    const store = newStore();
+    let releaseFirst: (value: any) => void = () => undefined;
+    vi.spyOn(HomeDeviceService, 'getUserDevices')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockResolvedValue({ code: 200, success: true, data: [] });
+    const older = store.dispatch({
+      type: 'deviceList/compareDeviceList',
+      payload: { data: [record('old')] },
+    });
+    await store.dispatch({ type: 'deviceList/compareDeviceList', payload: { data: [record('new')] } });
+    releaseFirst({ code: 200, success: true, data: [] });
+    await older;
+    expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.did)).toEqual(['new']);
+    expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]').map((d: DeviceRecord) => d.did)).toEqual(['new']);
+  });
+
+  it('pushes the active device to the panel with its favourite mark', async () => {
+    const store = newStore();
+    store.dispatch({ type: 'deviceList/updateActiveDevice', payload: { did: 'a', mac: 'MAC-a' } });
+    await store.dispatch({ type: 'deviceList/compareDeviceList', payload: { data: [record('a')] } });
+    expect(panelBridge.post).toHaveBeenCalledWith(
+      'pushEvent',
+      expect.objectContaining({ did: 'a', favorited: false }),
+      'Device',
+    );
+  });
+});
+
+describe('net status and deletes', () => {
+  it('sets netStatus of every record with the MAC; an infrared child stays online', () => {
+    const GATEWAY = 'e'.repeat(32);
+    const CHILD = 'f'.repeat(32);
+    storage.set(
+      'productConfig',
+      JSON.stringify({
+        updated_at: 3,
+        product_list: [
+          { productKey: CO2, productSecret: 'a'.repeat(32) },
+          { productKey: GATEWAY, productSecret: 'b'.repeat(32), communicationType: 'GATEWAY_INFRARED' },
+          { productKey: CHILD, productSecret: 'c'.repeat(32), parent: GATEWAY },
+        ],
+      }),
+    );
+    const store = newStore();
+    store.dispatch({
+      type: 'deviceList/update',
+      payload: { data: [record('a'), record('ir', { mac: 'MAC-ir', productKey: CHILD })] },
+    });
+    store.dispatch({ type: 'deviceList/updateNetStatus', payload: { mac: 'MAC-a', netStatus: 0 } });
+    store.dispatch({ type: 'deviceList/updateNetStatus', payload: { mac: 'MAC-ir', netStatus: 0 } });
+    const [a, ir] = store.getState().deviceList.data;
+    expect(a).toMatchObject({ netStatus: 0, onlineStatus: false, isOnline: true });
+    expect(ir).toMatchObject({ netStatus: 2, onlineStatus: true, isOnline: true });
+  });
+
+  it('deletes only the last record of a did and ignores an unknown did', () => {
+    const store = newStore();
+    store.dispatch({
+      type: 'deviceList/update',
+      payload: { data: [record('a', { alias: 'first' }), record('a', { alias: 'second' })] },
+    });
+    store.dispatch({ type: 'deviceList/deleteDevice', payload: { did: 'nope' } });
+    expect(store.getState().deviceList.data).toHaveLength(2);
+    store.dispatch({ type: 'deviceList/deleteDevice', payload: { did: 'a' } });
+    expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.name)).toEqual(['first']);
+  });
+});

@@ -1,0 +1,360 @@
+import { defineModel, takeCallbacks, type Callbacks, type EffectContext } from '@/core/store';
+import {
+  getAllProductKeys,
+  getProductByKey,
+  getProductName,
+  getProductSecret,
+  isInfraredSubDevice,
+} from '@/core/catalogue';
+import { DeviceSdkService, type SdkDevice } from '@/core/sdk';
+import { HomeDeviceService } from '@/core/services';
+import { RouterStack } from '@/core/navigation';
+import { Notice } from '@/core/toast';
+import { panelBridge } from '@/panels/host';
+import { storage } from '@/platform';
+import { selectCurrentHome, type HomeRecord } from './homes';
+import type { RoomDevice } from './rooms';
+import type { FavoriteItem } from './favorites';
+import { sameId, textOf } from './relay';
+
+/** The did (and MAC) of the experience centre's demo device. */
+export const VIRTUAL_DID = 'VIRTUAL:SITE';
+
+/** Persistent copy of the list (`netStatus` 2 stored as 1); sign-out removes it. */
+export const DEVICE_LIST_KEY = 'deviceList';
+
+/** One bound device: the SDK's record with the app's fields added. */
+export interface DeviceRecord extends SdkDevice {
+  /** The name shown: the alias, the cloud name, or the product's name. */
+  name: string;
+  onlineStatus: boolean;
+  /** The device's serial in the cloud's home-device list; absent until matched. */
+  sno?: string | number;
+}
+
+/** A group shown as one device: its first member's record with the group's name and members. */
+export interface GroupDevice extends DeviceRecord {
+  groupID: string | number;
+  groupDevices: DeviceRecord[];
+}
+
+export interface ActiveDevice {
+  did: string;
+  mac?: string;
+  productKey?: string;
+  name?: string;
+  groupID?: string | number;
+  groupDevices?: DeviceRecord[];
+  isLAN?: boolean;
+  [field: string]: unknown;
+}
+
+export interface DeviceListState {
+  data: DeviceRecord[];
+  serviceDeviceList: RoomDevice[];
+  loading: boolean;
+  activeDevice: ActiveDevice;
+  isDefault: boolean;
+  /** The SDK's raw list (bound and unbound) of the last comparison. */
+  cache?: SdkDevice[];
+  isLoading?: boolean;
+  /** Successful loads of this run, up to 3; kept by `clearData`. */
+  loadCount: number;
+  /** Comparisons started and the newest one that stored its list: an older one never stores over it. */
+  comparisonsStarted: number;
+  comparisonStored: number;
+}
+
+const defaultActiveDevice = (): ActiveDevice => ({ did: '', mac: '', groupID: '', groupDevices: [] });
+
+const defaults = () => ({
+  data: [] as DeviceRecord[],
+  serviceDeviceList: [] as RoomDevice[],
+  loading: false,
+  activeDevice: defaultActiveDevice(),
+  isDefault: true,
+});
+
+type Slice = { deviceList: DeviceListState };
+
+export const selectDeviceList = (s: Slice) => s.deviceList.data;
+export const selectActiveDevice = (s: Slice) => s.deviceList.activeDevice;
+export const selectDeviceByDid = (did: string) => (s: Slice) =>
+  s.deviceList.data.find((record) => sameId(record.did, did));
+
+/** The product's name in the stored language, else in Chinese. */
+export const productNameOf = (productKey: string): string => getProductName(productKey) ?? '';
+
+/** A copy of an SDK device as the list holds it. */
+export function normalizeDevice(device: SdkDevice): DeviceRecord {
+  const record = structuredClone(device) as DeviceRecord;
+  record.name = record.alias === '' || record.alias == null ? productNameOf(record.productKey) : record.alias;
+  record.onlineStatus = record.netStatus === 1 || record.netStatus === 2;
+  if (isInfraredSubDevice(record.productKey)) {
+    record.onlineStatus = true;
+    record.netStatus = 2;
+    record.isOnline = true;
+  }
+  return record;
+}
+
+/** The records matched with the cloud's list by exact MAC, as new records; unmatched ones are kept as they are. */
+export function matchWithCloud(list: DeviceRecord[], cloud: RoomDevice[]): DeviceRecord[] {
+  return list.map((record) => {
+    const entry = cloud.find((e) => e.mac === record.mac);
+    if (!entry) return record;
+    const name = entry.name || productNameOf(record.productKey);
+    return { ...record, sno: entry.sno, alias: name, name };
+  });
+}
+
+/** The list sorted by `netStatus`, highest first; equal values keep their order. */
+export const sortByNetStatus = (list: DeviceRecord[]) => [...list].sort((a, b) => b.netStatus - a.netStatus);
+
+const storedCopy = (list: DeviceRecord[]) =>
+  list.map((record) => (record.netStatus === 2 ? { ...record, netStatus: 1 } : record));
+
+const membersOf = (list: DeviceRecord[], snos: Array<string | number>) =>
+  list.filter((record) => record.sno != null && snos.some((sno) => sameId(sno, record.sno)));
+
+/** Tells an open panel about the active device (the `Device` event); the list itself is not changed. */
+export function postActiveDevice(
+  list: DeviceRecord[],
+  active: ActiveDevice | undefined,
+  favorites: FavoriteItem[],
+  home: HomeRecord | undefined,
+): void {
+  if (!active) return;
+  const record = list.find((r) => r.did === active.did);
+  if (!record) return;
+  const copy: Partial<GroupDevice> & DeviceRecord = { ...record };
+  if (active.groupID) {
+    copy.groupID = active.groupID;
+    const group = home?.rooms?.flatMap((room) => room.groups ?? []).find((g) => sameId(g.id, active.groupID));
+    if (group) {
+      const members = membersOf(list, group.snos);
+      copy.name = group.name;
+      copy.groupDevices = members;
+      copy.isOnline = record.isOnline || members.some((m) => m.isOnline);
+      copy.netStatus = Math.max(record.netStatus, ...members.map((m) => m.netStatus));
+    }
+    copy.favorited = favorites.some((f) => sameId(f.groupId, active.groupID));
+  } else {
+    copy.favorited = favorites.some((f) => f.mac === record.mac);
+  }
+  panelBridge.post('pushEvent', copy, 'Device');
+}
+
+/** What the SDK keeps of a device it lists: each kept device is subscribed for its reports. */
+function keepBound(devices: SdkDevice[]): DeviceRecord[] {
+  const kept = devices.filter((device) => device?.isBind === true);
+  for (const device of kept) {
+    void DeviceSdkService.setSubscribe({
+      device,
+      productSecret: getProductSecret(device.productKey),
+      subscribed: true,
+    });
+  }
+  return kept.map(normalizeDevice);
+}
+
+const panelContext = (select: EffectContext['select']) => ({
+  favorites: (select((s) => s.favorites?.data) ?? []) as FavoriteItem[],
+  home: select(selectCurrentHome) as HomeRecord | undefined,
+});
+
+interface ComparePayload {
+  data?: DeviceRecord[];
+  serviceDeviceList?: RoomDevice[];
+  cache?: SdkDevice[];
+  isDefault?: boolean;
+  isLoading?: boolean;
+}
+
+type UpdatePayload = ComparePayload & { comparisonStored?: number };
+
+export const deviceList = defineModel({
+  namespace: 'deviceList',
+  state: { ...defaults(), loadCount: 0, comparisonsStarted: 0, comparisonStored: 0 } as DeviceListState,
+  reducers: {
+    update: (state, payload: Partial<DeviceListState>) => ({ ...state, ...payload }),
+    setList: (state, payload: UpdatePayload) => ({
+      ...state,
+      ...payload,
+      ...(Array.isArray(payload.data) ? { data: sortByNetStatus(payload.data) } : {}),
+    }),
+    countLoad: (state) => {
+      const loadCount = Math.min(3, state.loadCount + 1);
+      return { ...state, loadCount, ...(loadCount >= 3 ? { isDefault: false } : {}) };
+    },
+    beginComparison: (state) => ({ ...state, comparisonsStarted: state.comparisonsStarted + 1 }),
+    deleteDevice: (state, { did }: { did: string }) => {
+      const at = state.data.findLastIndex((record) => sameId(record.did, did));
+      return at < 0 ? state : { ...state, data: state.data.filter((_, index) => index !== at) };
+    },
+    updateActiveDevice: (state, activeDevice: ActiveDevice) => ({ ...state, activeDevice }),
+    loadingStart: (state) => ({ ...state, loading: true }),
+    loadingEnd: (state) => ({ ...state, loading: false }),
+    // A comparison still running for the previous account never stores its list.
+    clearData: (state) => ({ ...state, ...defaults(), comparisonStored: state.comparisonsStarted }),
+  },
+  effects: {
+    /** Writes the persistent copy (when a list is given) and stores the payload, the list sorted. */
+    updateDeviceList: (payload: UpdatePayload, { dispatch }) => {
+      if (payload.data !== undefined) storage.setJson(DEVICE_LIST_KEY, storedCopy(payload.data ?? []));
+      dispatch({ type: 'deviceList/setList', payload });
+    },
+
+    getList: async (
+      payload: ({ backgroundLoad?: boolean } & Callbacks<SdkDevice[]>) | undefined,
+      { dispatch, select },
+    ) => {
+      const [{ backgroundLoad }, { success, error }] = takeCallbacks(payload);
+      if (!backgroundLoad) dispatch({ type: 'deviceList/loadingStart' });
+      try {
+        const reply = await DeviceSdkService.getBoundDevices({
+          uid: storage.get('uid'),
+          token: storage.get('token'),
+          specialProductKeys: getAllProductKeys(),
+        });
+        if (!reply.success) {
+          error?.(reply.data);
+          return;
+        }
+        const devices = Array.isArray(reply.data?.devices) ? reply.data.devices : [];
+        const kept = keepBound(devices);
+        const wasDefault = select((s: Slice) => s.deviceList.isDefault);
+        dispatch({ type: 'deviceList/countLoad' });
+        // Empty answers right after start do not wipe a list before any list was taken.
+        if (kept.length > 0 || !wasDefault) {
+          void dispatch({
+            type: 'deviceList/compareDeviceList',
+            payload: { data: kept, cache: devices, isLoading: false, isDefault: false },
+          });
+        }
+        success?.(devices);
+      } finally {
+        dispatch({ type: 'deviceList/loadingEnd' });
+      }
+    },
+
+    filterDeviceListAndUpdate: (devices: SdkDevice[], { dispatch, select }) => {
+      if (!Array.isArray(devices)) return;
+      const cloud = select((s: Slice) => s.deviceList.serviceDeviceList);
+      const kept = keepBound(devices).map((record) => {
+        const entry = cloud.find((e) => e.mac === record.mac);
+        return entry ? { ...record, sno: entry.sno, alias: entry.name ?? record.alias } : record;
+      });
+      if (kept.length === 0 && select((s: Slice) => s.deviceList.isDefault)) return;
+      return dispatch({
+        type: 'deviceList/compareDeviceList',
+        payload: { data: kept, cache: devices, isDefault: false },
+      });
+    },
+
+    compareDeviceList: async (payload: ComparePayload | undefined, { dispatch, select }) => {
+      if (!storage.get('nuvToken')) return;
+      dispatch({ type: 'deviceList/beginComparison' });
+      const state = select((s: Slice) => s.deviceList);
+      const seq = state.comparisonsStarted;
+      let list = payload?.data ?? state.data;
+      let cloud = payload?.serviceDeviceList ?? state.serviceDeviceList;
+      if (list.length > 0) {
+        if (cloud.length > 0) list = matchWithCloud(list, cloud);
+        const reply = await HomeDeviceService.getUserDevices();
+        if (reply.success && Array.isArray(reply.data)) {
+          cloud = reply.data;
+          list = matchWithCloud(list, cloud);
+        }
+      }
+      // A comparison started later has already stored its (newer) list.
+      if (select((s: Slice) => s.deviceList.comparisonStored) > seq) return;
+      const { favorites, home } = panelContext(select);
+      postActiveDevice(list, select(selectActiveDevice), favorites, home);
+      dispatch({
+        type: 'deviceList/updateDeviceList',
+        payload: { ...payload, data: list, serviceDeviceList: cloud, comparisonStored: seq },
+      });
+    },
+
+    testCompareDeviceList: (_: unknown, { dispatch, select }) => {
+      const data = select(selectDeviceList);
+      return dispatch({
+        type: 'deviceList/compareDeviceList',
+        payload: { data, cache: data, isLoading: false, isDefault: false },
+      });
+    },
+
+    updateServiceList: (homes: HomeRecord[] | undefined, { dispatch }) => {
+      const serviceDeviceList = (homes ?? []).flatMap((home) =>
+        (home.rooms ?? []).flatMap((room) => room.devices ?? []),
+      );
+      return dispatch({ type: 'deviceList/compareDeviceList', payload: { serviceDeviceList } });
+    },
+
+    updateNetStatus: ({ mac, netStatus }: { mac: string; netStatus: number }, { dispatch, select }) => {
+      dispatch({ type: 'deviceList/modifyNetStatus', payload: { mac, netStatus, ...panelContext(select) } });
+    },
+
+    modifyNetStatus: (
+      {
+        mac,
+        netStatus,
+        favorites,
+        home,
+      }: { mac: string; netStatus: number; favorites?: FavoriteItem[]; home?: HomeRecord },
+      { dispatch, select },
+    ) => {
+      const data = select(selectDeviceList).map((record) =>
+        record.mac === mac
+          ? { ...normalizeDevice({ ...record, netStatus }), isOnline: record.isOnline }
+          : record,
+      );
+      dispatch({ type: 'deviceList/update', payload: { data } });
+      postActiveDevice(data, select(selectActiveDevice), favorites ?? [], home);
+    },
+
+    renameDevice: (
+      {
+        device,
+        alias,
+        favorites,
+        home,
+      }: { device: { did: string }; alias: string; favorites?: { data?: FavoriteItem[] }; home?: HomeRecord },
+      { dispatch, select },
+    ) => {
+      const data = select(selectDeviceList).map((record) =>
+        sameId(record.did, device.did) ? { ...record, name: alias } : record,
+      );
+      dispatch({ type: 'deviceList/update', payload: { data } });
+      postActiveDevice(data, select(selectActiveDevice), favorites?.data ?? [], home);
+    },
+
+    sendDevice: (_: unknown, { select }) => {
+      const active = select(selectActiveDevice);
+      if (active?.did === VIRTUAL_DID) {
+        panelBridge.post('pushEvent', { ...active }, 'Device');
+        return;
+      }
+      const { favorites, home } = panelContext(select);
+      postActiveDevice(select(selectDeviceList), active, favorites, home);
+    },
+
+    goToTiming: (_: unknown, { select }) => {
+      const active = select(selectActiveDevice);
+      if (active.groupID) {
+        Notice.show(textOf(select, 'THE_FUNCTION_IS_NOT_SUPPORTED_IN_GROUPS'), 'success', 3000);
+        return;
+      }
+      const productKey = active.productKey ?? '';
+      const route = getProductByKey(productKey)?.useSchedulerType === 'group' ? 'groupTiming' : 'timing';
+      RouterStack.go(`#/menu/${route}/${productKey}/${active.did}/list`);
+    },
+
+    goToDeviceMore: (_: unknown, { select }) => {
+      const active = select(selectActiveDevice);
+      const record = select(selectDeviceList).findLast((r) => sameId(r.did, active.did));
+      if (record) RouterStack.go(`#/menu/deviceMore/${record.productKey}/${record.mac}/${record.did}`);
+    },
+  },
+});

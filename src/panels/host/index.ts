@@ -1,0 +1,2 @@
+export { panelBridge, setActivePanel } from './panelBridge';
+export type { PanelTarget } from './panelBridge';

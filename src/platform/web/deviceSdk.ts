@@ -1,0 +1,307 @@
+import { registerPlugin } from '../registry';
+import { hostScheme, type RegionServiceInfo } from '../../../config/settings';
+import { controls, makePlugin } from './standIn';
+import { defaultPushTransport, type PushTransport } from './deviceSdkStream';
+
+/**
+ * Browser stand-in of the maker's Wi-Fi device SDK (`QelWifiSDK`, `QelWifiDeviceModule`). It talks to the
+ * local cloud's device service on the region's site host and hears status and list reports through its
+ * event stream. The user is the uid and token it was last handed (bound devices, binding, user info).
+ */
+
+/** Failures of the stand-in itself; the cloud's own codes (8024, 9004, 9020, 9092, ...) pass through. */
+export const StandInSdkCodes = {
+  notStarted: 8301,
+  notSignedIn: 8302,
+  unreachable: 8303,
+  /** A cancelled onboarding run: the provisioning pages pass it over in silence. */
+  onboardingCancelled: 8318,
+} as const;
+
+export interface DeviceSdkControls {
+  /** Dids whose data reports are dropped, as if the device never answered. */
+  mutedDids: string[];
+  /** Product of the device that the next onboarding run finds; the first started product when empty. */
+  onboardingProductKey: string;
+  /** How long an onboarding run takes before the device appears. */
+  onboardingMs: number;
+}
+
+type Callback = (value?: unknown) => void;
+
+interface SdkSession {
+  uid: string;
+  token: string;
+}
+
+const sdkError = (errorCode: number, message: string) => ({ errorCode, message });
+
+const signedIn = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && value !== '1';
+
+export interface DeviceSdkStandInOptions {
+  transport?: PushTransport;
+}
+
+export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
+  const transport = options.transport ?? defaultPushTransport();
+  const steer: DeviceSdkControls = { mutedDids: [], onboardingProductKey: '', onboardingMs: 1500 };
+  controls.deviceSdk = steer;
+
+  let region: RegionServiceInfo | undefined;
+  let appID = '';
+  let products = new Map<string, string>();
+  let session: SdkSession | undefined;
+  let lanDisabled = false;
+  let statusCallbacks: { ok: Callback; fail: Callback } | undefined;
+  let listCallbacks: { ok: Callback; fail: Callback } | undefined;
+  let stream: { key: string; close: () => void } | undefined;
+  let cancelOnboarding: (() => void) | undefined;
+
+  const base = (info = region) => `${hostScheme}://${info?.siteInfo}`;
+
+  async function post(path: string, body: unknown, { auth = true, info = region } = {}) {
+    if (!info) throw sdkError(StandInSdkCodes.notStarted, 'the device SDK has not been started');
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-Qelvano-Application-Id': appID,
+    };
+    if (auth) {
+      if (!session) throw sdkError(StandInSdkCodes.notSignedIn, 'no user is signed in to the device SDK');
+      headers['X-Qelvano-User-token'] = session.token;
+    }
+    let response: Response;
+    try {
+      // The uid is no secret and travels in the query: the cloud allows no extra request headers.
+      const query = auth && session?.uid ? `?uid=${encodeURIComponent(session.uid)}` : '';
+      response = await fetch(`${base(info)}${path}${query}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body ?? {}),
+      });
+    } catch {
+      throw sdkError(StandInSdkCodes.unreachable, 'the device cloud cannot be reached');
+    }
+    const text = await response.text();
+    let data: any;
+    try {
+      data = text ? JSON.parse(text) : {};
+    } catch {
+      data = { detail_message: text };
+    }
+    if (!response.ok)
+      throw sdkError(
+        Number(data?.error_code) || 0,
+        String(data?.detail_message ?? `status ${response.status}`),
+      );
+    return data;
+  }
+
+  const devicePath = (device: { did?: unknown } | undefined, action: string) => {
+    if (!device || typeof device.did !== 'string' || device.did === '')
+      throw sdkError(StandInSdkCodes.notStarted, 'a device with a did is required');
+    return `/sdk/devices/${encodeURIComponent(device.did)}/${action}`;
+  };
+
+  function closeStream() {
+    stream?.close();
+    stream = undefined;
+  }
+
+  async function ensureStream() {
+    if (!region || !session) return;
+    const key = `${region.siteInfo}|${session.uid}|${session.token}`;
+    if (stream?.key === key) return;
+    closeStream();
+    const placeholder = { key, close: () => undefined };
+    stream = placeholder;
+    try {
+      const { ticket } = await post('/sdk/session', {});
+      if (stream !== placeholder) return;
+      const close = transport(`${base()}/sdk/events?ticket=${encodeURIComponent(ticket)}`, onPush, (error) =>
+        statusCallbacks?.fail(sdkError(StandInSdkCodes.unreachable, `event stream failed: ${String(error)}`)),
+      );
+      stream = { key, close };
+    } catch (error) {
+      if (stream === placeholder) stream = undefined;
+      console.warn('[deviceSdk stand-in] no event stream', (error as { message?: string })?.message);
+    }
+  }
+
+  function onPush(event: string, data: unknown) {
+    if (event === 'status') {
+      const report = data as { device?: { did?: string }; data?: unknown };
+      if (report.data && steer.mutedDids.includes(String(report.device?.did))) return;
+      statusCallbacks?.ok(data);
+    } else if (event === 'devices') {
+      listCallbacks?.ok(data);
+    }
+  }
+
+  /** Adopts the user the app hands over; a new user gets a new event stream. */
+  function adoptSession(uid: unknown, token: unknown) {
+    if (!signedIn(token)) return;
+    const next = { uid: signedIn(uid) ? uid : (session?.uid ?? ''), token };
+    if (session?.uid !== next.uid || session?.token !== next.token) session = next;
+    void ensureStream();
+  }
+
+  function requireSession() {
+    if (!session) throw sdkError(StandInSdkCodes.notSignedIn, 'no user is signed in to the device SDK');
+  }
+
+  async function onboard(args: Record<string, any>) {
+    requireSession();
+    cancelOnboarding?.();
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        cancelOnboarding = undefined;
+        resolve();
+      }, steer.onboardingMs);
+      cancelOnboarding = () => {
+        clearTimeout(timer);
+        cancelOnboarding = undefined;
+        reject(sdkError(StandInSdkCodes.onboardingCancelled, 'onboarding was stopped'));
+      };
+    });
+    const productKey = steer.onboardingProductKey || [...products.keys()][0] || '';
+    return post('/sdk/onboarding', {
+      ssid: args?.ssid,
+      productKey,
+      productSecret: products.get(productKey) ?? '',
+    });
+  }
+
+  const sdk = {
+    ...makePlugin('QelWifiSDK', {
+      startWithAppID: async (arg) => {
+        const info: RegionServiceInfo | undefined = arg?.cloudServiceInfo;
+        if (!info?.siteInfo)
+          throw sdkError(StandInSdkCodes.notStarted, 'cloudServiceInfo with a siteInfo host is required');
+        appID = String(arg.appID ?? '');
+        await post(
+          '/sdk/start',
+          {
+            appSecret: arg.appSecret,
+            specialProductKeys: arg.specialProductKeys,
+            specialProductKeySecrets: arg.specialProductKeySecrets,
+          },
+          { auth: false, info },
+        );
+        const keys: string[] = Array.isArray(arg.specialProductKeys) ? arg.specialProductKeys : [];
+        const secrets: string[] = Array.isArray(arg.specialProductKeySecrets)
+          ? arg.specialProductKeySecrets
+          : [];
+        products = new Map(keys.map((key, i) => [key, secrets[i]]));
+        if (region?.siteInfo !== info.siteInfo) closeStream();
+        region = info;
+        void ensureStream();
+        return {};
+      },
+      getBoundDevices: async (arg) => {
+        if (!signedIn(arg?.uid) || !signedIn(arg?.token))
+          throw sdkError(StandInSdkCodes.notSignedIn, 'no user is signed in to the device SDK');
+        adoptSession(arg.uid, arg.token);
+        const keys = Array.isArray(arg.specialProductKeys) ? arg.specialProductKeys : undefined;
+        return post('/sdk/devices', { specialProductKeys: keys });
+      },
+      bindRemoteDevice: async (arg) => {
+        adoptSession(arg?.uid, arg?.token);
+        return post('/sdk/bind', {
+          mac: arg?.mac,
+          productKey: arg?.productKey,
+          productSecret: arg?.productSecret,
+        });
+      },
+      unbindDevice: async (arg) => {
+        adoptSession(arg?.uid, arg?.token);
+        return post(devicePath(arg, 'unbind'), {});
+      },
+      setDeviceOnboardingByBind: onboard,
+      setDeviceOnboardingDeploy: onboard,
+      stopDeviceOnboarding: () => {
+        cancelOnboarding?.();
+        return {};
+      },
+      getUserInfo: async (arg) => {
+        adoptSession(undefined, arg?.token);
+        return post('/sdk/users/info', {});
+      },
+      changeUserPassword: async (arg) => {
+        adoptSession(undefined, arg?.token);
+        return post('/sdk/users/password', { oldPassword: arg?.oldPassword, newPassword: arg?.newPassword });
+      },
+      requestSendVerifyCode: (arg) => post('/sdk/verify-code', { phone: arg?.phone }, { auth: false }),
+      userFeedback: (arg) => post('/sdk/feedback', arg ?? {}, { auth: false }),
+      disableLan: (arg) => {
+        lanDisabled = arg?.isDisableLan === true;
+        return { isDisableLan: lanDisabled };
+      },
+      getCurrentCloudService: () => {
+        if (!region) throw sdkError(StandInSdkCodes.notStarted, 'the device SDK has not been started');
+        return { ...region };
+      },
+      getDeviceStatus: (arg) => post(devicePath(arg?.device, 'status'), { attrs: arg?.attrs }),
+      deviceSafetyRegister: (arg) =>
+        post('/sdk/mesh/register', {
+          gatewayMac: arg?.gatewayMac,
+          gatewayDid: arg?.gatewayDid,
+          productKey: arg?.productKey,
+          devicesInfo: arg?.devicesInfo,
+        }),
+      getMeshDevices: () => post('/sdk/mesh/devices', {}),
+      deviceSafetyUnbind: (arg) => post('/sdk/mesh/unbind', { devicesInfo: arg?.devicesInfo }),
+    }),
+    // Notifications call back again and again; only the latest registration of each kind hears them.
+    registerDeviceStatusNotifications: (ok: Callback, fail: Callback) => {
+      controls.calls.push({
+        plugin: 'QelWifiSDK',
+        method: 'registerDeviceStatusNotifications',
+        arg: undefined,
+        at: Date.now(),
+      });
+      statusCallbacks = { ok, fail };
+    },
+    registerDeviceListNotifications: (ok: Callback, fail: Callback) => {
+      controls.calls.push({
+        plugin: 'QelWifiSDK',
+        method: 'registerDeviceListNotifications',
+        arg: undefined,
+        at: Date.now(),
+      });
+      listCallbacks = { ok, fail };
+    },
+  };
+
+  const deviceModule = makePlugin('QelWifiDeviceModule', {
+    write: (arg) => post(devicePath(arg?.device, 'write'), { attrs: arg?.data }),
+    setCustomInfo: (arg) =>
+      post(devicePath(arg?.device, 'alias'), { alias: arg?.alias, remark: arg?.remark }),
+    setSubscribe: (arg) =>
+      post(devicePath(arg?.device, 'subscribe'), {
+        productSecret: arg?.productSecret,
+        subscribed: arg?.subscribed,
+      }),
+  });
+
+  return {
+    sdk,
+    deviceModule,
+    controls: steer,
+    /** Closes the event stream (tests end with it). */
+    close: () => {
+      closeStream();
+      cancelOnboarding?.();
+    },
+  };
+}
+
+export function installDeviceSdk(options?: DeviceSdkStandInOptions) {
+  const standIn = createDeviceSdkStandIn(options);
+  registerPlugin('QelWifiSDK', standIn.sdk);
+  registerPlugin('QelWifiDeviceModule', standIn.deviceModule);
+  return standIn;
+}
+
+/** Registers the stand-in with the browser's event stream. */
+export const install = (): void => void installDeviceSdk();
