@@ -1,0 +1,36 @@
+// Test support for the model tests: the local cloud answering in process, and a fresh store.
+import { createLocalCloud, installInProcessFetch, regionNames, type LocalCloud } from '../../devcloud';
+import { createModelStore, type Model } from '@/core/store';
+import { storage } from '@/platform';
+
+export interface TestCloud {
+  cloud: LocalCloud;
+  stop: () => void;
+}
+
+export function startTestCloud(): TestCloud {
+  const cloud = createLocalCloud({ simulate: false });
+  const restore = installInProcessFetch(cloud);
+  return {
+    cloud,
+    stop: () => {
+      restore();
+      cloud.stop();
+    },
+  };
+}
+
+/** Signs an account of the seed data in, in every region, as a code login would store it. */
+export function signIn(cloud: LocalCloud, account: 'demo' | 'anna' = 'demo', token = `test-${account}`) {
+  for (const region of regionNames) cloud[region].db.users.get(`${account}-${region}`)?.tokens.push(token);
+  storage.set('uid', `${account}-us`);
+  storage.set('token', token);
+  storage.set('nuvToken', token);
+}
+
+/** A store of the given models; a failing effect fails the test instead of being logged. */
+export function makeStore(models: readonly Model[]) {
+  return createModelStore<any>(models, (type, error) => {
+    throw Object.assign(new Error(`${type} failed`), { cause: error });
+  });
+}
