@@ -83,6 +83,8 @@ export interface SentCode {
   account: string;
   code: string;
   at: number;
+  /** Set once the code served a sign-in or a change. */
+  used?: boolean;
 }
 
 export interface RegionDb {

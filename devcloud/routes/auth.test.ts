@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAccount } from '../seed';
+import { CODE_RESEND_GAP_MS } from './signInCodes';
+import { createTestClient, type TestClient } from './testClient';
+
+let t: TestClient;
+const latestCode = async (account: string) => {
+  const reply = await t.cloud.app.fetch(
+    new Request(`http://127.0.0.1/_dev/codes/latest?account=${encodeURIComponent(account)}`),
+  );
+  return ((await reply.json()) as { code?: string }).code;
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  t = createTestClient();
+});
+
+describe('verification codes', () => {
+  it.each([
+    ['mobileCode', 'mobile', '+8613700000000'],
+    ['mailCode', 'mail', 'New@Example.test'],
+  ])(
+    '%s sends a 4-digit code that the dev endpoint answers for the account as sent',
+    async (path, field, account) => {
+      const reply = await t.platform('POST', `app/user/${path}`, { [field]: account, lang: 'en' });
+      expect(reply.success).toBe(true);
+      expect(await latestCode(account)).toMatch(/^\d{4}$/);
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(new RegExp(`^\\[devcloud\\] code \\${account[0]}?`)),
+      );
+    },
+  );
+
+  it('refuses a second request for the account within 30 s, with or without "+"', async () => {
+    vi.useFakeTimers();
+    try {
+      await t.platform('POST', 'app/user/mobileCode', { mobile: '+8613700000000' });
+      const again = await t.platform('POST', 'app/user/mobileCode', { mobile: '8613700000000' });
+      expect(again).toMatchObject({ success: false, message: 'yunpian send sms response error: code = 8' });
+      vi.advanceTimersByTime(CODE_RESEND_GAP_MS);
+      expect((await t.platform('POST', 'app/user/mobileCode', { mobile: '8613700000000' })).success).toBe(
+        true,
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses a request without an account', async () => {
+    expect((await t.platform('POST', 'app/user/mobileCode', { lang: 'en' })).success).toBe(false);
+  });
+});
+
+describe('code login', () => {
+  it('answers 1000024 for a wrong code and signs nobody in', async () => {
+    const mobile = demoAccount.phones.cn;
+    await t.platform('POST', 'app/user/mobileCode', { mobile });
+    const right = await latestCode(mobile);
+    const wrong = right === '0000' ? '1111' : '0000';
+    const reply = await t.platform('POST', 'app/user/loginByMobile', { mobile, code: wrong });
+    expect(reply).toMatchObject({ success: false, code: 1000024 });
+  });
+
+  it('signs the seeded account in with a "+" the seed does not have, and a code serves once', async () => {
+    const mobile = `+${demoAccount.phones.cn}`;
+    await t.platform('POST', 'app/user/mobileCode', { mobile });
+    const code = await latestCode(mobile);
+    const reply = await t.platform('POST', 'app/user/loginByMobile', { mobile, code });
+    expect(reply.success).toBe(true);
+    expect(reply.data).toEqual({ uid: 'demo-cn', token: expect.any(String), nuvToken: expect.any(String) });
+    expect((await t.platform('POST', 'app/user/loginByMobile', { mobile, code })).code).toBe(1000024);
+  });
+
+  it('creates an account on its first sign-in and finds it on the next', async () => {
+    const users = t.cloud.db.users.size;
+    const first = await t.signIn('fresh@example.test');
+    expect(t.cloud.db.users.size).toBe(users + 1);
+    vi.useFakeTimers({ now: Date.now() + CODE_RESEND_GAP_MS });
+    try {
+      const second = await t.signIn('Fresh@Example.test');
+      expect(second.uid).toBe(first.uid);
+    } finally {
+      vi.useRealTimers();
+    }
+    const homes = await t.platform('GET', 'app/smartHome/homes', undefined, first.nuvToken);
+    expect(homes).toMatchObject({ success: true, data: [] });
+  });
+
+  it('accepts both tokens of a sign-in as the platform Authorization', async () => {
+    const { token, nuvToken } = await t.signIn();
+    for (const value of [token, nuvToken])
+      expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, value)).data.uid).toBe(
+        'demo-cn',
+      );
+    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, 'nonsense')).success).toBe(
+      false,
+    );
+    expect((await t.platform('GET', 'app/smartHome/users/detail')).success).toBe(false);
+  });
+});
+
+describe('outside-account sign-in', () => {
+  const authData = { src: 'google', uid: 'g-1', token: 'Bearer abc', token_secret: null };
+
+  it('answers a user token that both APIs accept, the same account each time', async () => {
+    const first = await t.open('POST', 'app/users', { authData });
+    expect(first.status).toBe(201);
+    const again = await t.open('POST', 'app/users', { authData });
+    expect(again.data.uid).toBe(first.data.uid);
+    const profile = await t.platform('GET', 'app/smartHome/users/detail', undefined, first.data.token);
+    expect(profile.data.uid).toBe(first.data.uid);
+    expect((await t.open('GET', 'app/sharing', undefined, first.data.token)).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown provider', { ...authData, src: 'myspace' }],
+    ['no provider uid', { ...authData, uid: '' }],
+  ])('refuses %s', async (_name, data) => {
+    expect((await t.open('POST', 'app/users', { authData: data })).status).toBe(400);
+  });
+
+  it('refuses a request without the app id', async () => {
+    const reply = await t.cloud.app.fetch(
+      new Request('http://127.0.0.1/app/users', { method: 'POST', body: JSON.stringify({ authData }) }),
+    );
+    expect(reply.status).toBe(400);
+  });
+});

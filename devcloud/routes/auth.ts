@@ -1,0 +1,107 @@
+import type { Context } from 'hono';
+import { table, type RegionDb } from '../db';
+import { jsonBody, ok, fail, requireAppId, requirePlatformUser, randomToken, type Env } from '../http';
+import { newUser } from '../seed';
+import { CODE_TOO_FREQUENT, Codes } from './codes';
+import { guarded, refuse, refuseOpen, textField } from './guard';
+import type { RouteModule } from './index';
+import { OPEN, PLATFORM } from './paths';
+import {
+  accountKey,
+  askedTooOften,
+  issueCode,
+  signIn,
+  takeCode,
+  userByMail,
+  userByPhone,
+} from './signInCodes';
+
+const OUTSIDE_SOURCES = new Set(['qq', 'wechat', 'sina', 'facebook', 'google', 'twitter']);
+
+function sendCode(db: RegionDb, field: 'mobile' | 'mail') {
+  return guarded(async (c: Context<Env>) => {
+    const account = textField(await jsonBody(c), field, { required: true, max: 64 }) as string;
+    if (askedTooOften(db, account)) return fail(c, Codes.badField, CODE_TOO_FREQUENT);
+    issueCode(db, account);
+    return ok(c);
+  });
+}
+
+function loginByCode(db: RegionDb, field: 'mobile' | 'mail') {
+  return guarded(async (c: Context<Env>) => {
+    const body = await jsonBody(c);
+    const account = textField(body, field, { required: true, max: 64 }) as string;
+    if (!takeCode(db, account, body.code)) return refuse(Codes.wrongCode, 'verification code error');
+    const found = field === 'mobile' ? userByPhone(db, account) : userByMail(db, account);
+    // An account is created on its first sign-in.
+    const user =
+      found ??
+      newUser(db, field === 'mobile' ? { phone: accountKey(account) } : { email: accountKey(account) });
+    return ok(c, signIn(user));
+  });
+}
+
+/** Sign-in by verification code, by outside account, and the screen (TV) sign-in. */
+export const registerAuthRoutes: RouteModule = (app, db) => {
+  app.post(`${PLATFORM}/user/mobileCode`, sendCode(db, 'mobile'));
+  app.post(`${PLATFORM}/user/mailCode`, sendCode(db, 'mail'));
+  app.post(`${PLATFORM}/user/loginByMobile`, loginByCode(db, 'mobile'));
+  app.post(`${PLATFORM}/user/loginByMail`, loginByCode(db, 'mail'));
+
+  const outside = table<string>(db, 'outsideAccounts');
+  app.post(
+    `${OPEN}/users`,
+    requireAppId(),
+    guarded(async (c) => {
+      const authData = (await jsonBody(c)).authData as Record<string, unknown> | undefined;
+      const src = authData?.src;
+      if (typeof src !== 'string' || !OUTSIDE_SOURCES.has(src))
+        return refuseOpen(400, 9015, { src: 'unknown' });
+      for (const field of ['uid', 'token'])
+        if (typeof authData?.[field] !== 'string' || authData[field] === '')
+          return refuseOpen(400, 9015, { [field]: 'required' });
+      const key = `${src}:${String(authData?.uid)}`;
+      const known = outside.get(key);
+      const user = (known && db.users.get(known)) || newUser(db, { nickname: `${src} user` });
+      outside.set(key, user.uid);
+      const token = randomToken();
+      user.tokens.push(token);
+      return c.json({ uid: user.uid, token, expire_at: Math.floor(Date.now() / 1000) + 7 * 86400 }, 201);
+    }),
+  );
+
+  const screenCodes = table<{ expiresAt: number; uid?: string }>(db, 'screenCodes');
+  app.post('/_dev/screen-code', (c) => {
+    const qrContent = `screenLogin:${randomToken()}`;
+    screenCodes.set(qrContent, { expiresAt: Date.now() + 5 * 60 * 1000 });
+    return c.json({ qrContent });
+  });
+  app.get('/_dev/screen-code', (c) =>
+    c.json({ uid: screenCodes.get(c.req.query('qrContent') ?? '')?.uid ?? null }),
+  );
+
+  const auth = requirePlatformUser(db);
+  const liveScreenCode = async (c: Context<Env>) => {
+    const qrContent = textField(await jsonBody(c), 'qrContent', { required: true, max: 512 }) as string;
+    const entry = screenCodes.get(qrContent);
+    if (!entry || entry.uid || entry.expiresAt < Date.now())
+      return refuse(Codes.qrInvalid, 'QR code expired');
+    return entry;
+  };
+  app.post(
+    `${PLATFORM}/user/qr_content/check`,
+    auth,
+    guarded(async (c) => {
+      await liveScreenCode(c);
+      return ok(c);
+    }),
+  );
+  app.post(
+    `${PLATFORM}/user/qr_content/login`,
+    auth,
+    guarded(async (c) => {
+      (await liveScreenCode(c)).uid = c.get('user').uid;
+      return ok(c);
+    }),
+  );
+};

@@ -1,0 +1,79 @@
+import type { Context } from 'hono';
+import type { RegionDb, UserRow } from '../db';
+import { nextId, table } from '../db';
+import { jsonBody, requireOpenUser, sameId, type Env } from '../http';
+import { guarded, refuseOpen } from './guard';
+import type { RouteModule } from './index';
+import { canUseDevice, OpenCodes } from './openAccess';
+import { OPEN } from './paths';
+
+interface RuleRow {
+  rule_id: number;
+  uid: string;
+  rule: Record<string, unknown>;
+}
+
+/** Letters of any script, digits, "_", "-" and blanks. */
+const RULE_NAME = /^[\p{L}\p{N}_\- ]{1,32}$/u;
+
+/** Refuses a bad name (naming the field as the real cloud does) and devices the user cannot use. */
+function readRule(db: RegionDb, user: UserRow, body: Record<string, unknown>, nameField: string) {
+  if (typeof body.name !== 'string' || !RULE_NAME.test(body.name))
+    return refuseOpen(400, OpenCodes.badField, { [nameField]: 'characters not allowed' });
+  const inputs = Array.isArray(body.input) ? body.input : [];
+  for (const input of inputs) {
+    const device = db.devices.get(String((input as Record<string, unknown>)?.did ?? ''));
+    if (!device || !canUseDevice(db, device, user))
+      return refuseOpen(400, OpenCodes.deviceNotFound, { input: 'device not found' });
+  }
+  const { rule_id: _id, ...rule } = body;
+  return rule;
+}
+
+/** Cloud rules of the signed-in user. */
+export const registerRuleRoutes: RouteModule = (app, db) => {
+  const auth = requireOpenUser(db);
+  const rules = table<RuleRow>(db, 'rules');
+  const ruleOf = (c: Context<Env>) =>
+    [...rules.values()].find((r) => r.uid === c.get('user').uid && sameId(r.rule_id, c.req.param('id'))) ??
+    refuseOpen(404, OpenCodes.notFound, 'rule not found');
+
+  app.get(`${OPEN}/rules`, auth, (c) => {
+    const uid = c.get('user').uid;
+    const list = [...rules.values()]
+      .filter((r) => r.uid === uid)
+      .map((r) => ({ ...r.rule, rule_id: r.rule_id }));
+    return c.json({ rules: list });
+  });
+
+  app.post(
+    `${OPEN}/rules`,
+    auth,
+    guarded(async (c) => {
+      const user = c.get('user');
+      const rule = readRule(db, user, await jsonBody(c), 'name');
+      const ruleId = nextId(db);
+      rules.set(ruleId, { rule_id: ruleId, uid: user.uid, rule });
+      return c.json({ rule_id: ruleId }, 201);
+    }),
+  );
+
+  app.put(
+    `${OPEN}/rules/:id`,
+    auth,
+    guarded(async (c) => {
+      const row = ruleOf(c);
+      row.rule = readRule(db, c.get('user'), await jsonBody(c), 'scene_name');
+      return c.json({ rule_id: row.rule_id });
+    }),
+  );
+
+  app.delete(
+    `${OPEN}/rules/:id`,
+    auth,
+    guarded((c) => {
+      rules.delete(ruleOf(c).rule_id);
+      return c.json({});
+    }),
+  );
+};

@@ -1,0 +1,50 @@
+import type { RegionDb, SentCode, UserRow } from '../db';
+import { randomToken } from '../http';
+
+/** A code lives 10 minutes and serves one sign-in or change. */
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Another code for the same account is refused within this time. */
+export const CODE_RESEND_GAP_MS = 30 * 1000;
+
+/** Phone numbers match with or without their leading "+"; e-mail addresses in any case. */
+export function accountKey(account: string): string {
+  const trimmed = account.trim();
+  return trimmed.includes('@') ? trimmed.toLowerCase() : trimmed.replace(/^\+/, '');
+}
+
+const sentTo = (entry: SentCode, account: string) => accountKey(entry.account) === accountKey(account);
+
+export function askedTooOften(db: RegionDb, account: string, now = Date.now()): boolean {
+  return db.codes.some((entry) => sentTo(entry, account) && now - entry.at < CODE_RESEND_GAP_MS);
+}
+
+export function issueCode(db: RegionDb, account: string, now = Date.now()): SentCode {
+  const code = String(crypto.getRandomValues(new Uint32Array(1))[0] % 10000).padStart(4, '0');
+  const entry: SentCode = { account, code, at: now };
+  db.codes.push(entry);
+  console.log(`[devcloud] code ${account} ${code}`);
+  return entry;
+}
+
+/** Whether `code` is the latest unused code sent to the account; a right code is used up. */
+export function takeCode(db: RegionDb, account: string, code: unknown, now = Date.now()): boolean {
+  const latest = [...db.codes].reverse().find((entry) => sentTo(entry, account));
+  if (!latest || latest.used || now - latest.at > CODE_LIFETIME_MS || String(code ?? '') !== latest.code)
+    return false;
+  latest.used = true;
+  return true;
+}
+
+export const userByPhone = (db: RegionDb, phone: string) =>
+  [...db.users.values()].find((user) => user.phone !== '' && accountKey(user.phone) === accountKey(phone));
+
+export const userByMail = (db: RegionDb, mail: string) =>
+  [...db.users.values()].find((user) => user.email !== '' && accountKey(user.email) === accountKey(mail));
+
+/** Issues a fresh pair of tokens; both are accepted by the platform and the open API. */
+export function signIn(user: UserRow) {
+  const token = randomToken();
+  const nuvToken = randomToken();
+  user.tokens.push(token, nuvToken);
+  return { uid: user.uid, token, nuvToken };
+}

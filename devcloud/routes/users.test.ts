@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { otherAccount } from '../seed';
+import { CODE_RESEND_GAP_MS } from './signInCodes';
+import { createTestClient, type TestClient } from './testClient';
+
+let t: TestClient;
+let demo: string;
+
+const codeFor = async (account: string, type: number) => {
+  await t.platform('POST', `app/user/${account.includes('@') ? 'mailCode' : 'mobileCode'}`, {
+    [account.includes('@') ? 'mail' : 'mobile']: account,
+    type,
+  });
+  return [...t.cloud.db.codes].reverse().find((entry) => entry.account === account)!.code;
+};
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  t = createTestClient();
+  demo = (await t.signIn()).nuvToken;
+});
+
+describe('profile', () => {
+  it('overlays the sent fields and keeps the others', async () => {
+    const put = await t.platform(
+      'PUT',
+      'app/smartHome/users',
+      { nickname: 'Neo', gender: 1, birthday: '1990-02-03' },
+      demo,
+    );
+    expect(put.success).toBe(true);
+    const detail = (await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).data;
+    expect(detail).toMatchObject({
+      nickname: 'Neo',
+      gender: 1,
+      birthday: '1990-02-03',
+      email: 'demo@qelvano.test',
+    });
+  });
+
+  it.each([
+    ['a gender of 3', { gender: 3 }],
+    ['a birthday in another form', { birthday: '03.02.1990' }],
+    ['a nickname that is not text', { nickname: 12 }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await t.platform('PUT', 'app/smartHome/users', body, demo)).success).toBe(false);
+  });
+});
+
+describe('phone and e-mail change', () => {
+  it.each([
+    ['a number another account has', () => `+${otherAccount.phones.cn}`, 9018],
+    ['a wrong code', () => '+8613711112222', 1000024],
+  ])('refuses %s', async (_name, mobile, code) => {
+    await codeFor(mobile(), 2);
+    expect(
+      (await t.platform('PUT', 'app/smartHome/users/mobile', { mobile: mobile(), code: 'xxxx' }, demo)).code,
+    ).toBe(code);
+  });
+
+  it('changes the e-mail address with the code sent to it', async () => {
+    const code = await codeFor('neo@example.test', 2);
+    expect(
+      (await t.platform('PUT', 'app/smartHome/users/mail', { mail: 'neo@example.test', code }, demo)).success,
+    ).toBe(true);
+    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).data.email).toBe(
+      'neo@example.test',
+    );
+  });
+});
+
+describe('account cancellation', () => {
+  it('needs the code sent to the account and then removes its homes and sign-ins', async () => {
+    expect(
+      (await t.platform('DELETE', 'app/smartHome/users', { type: 1, code: '0000x' }, demo)).success,
+    ).toBe(false);
+    const mobile = (await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).data.mobile;
+    // The sign-in asked for a code for this number a moment ago.
+    vi.useFakeTimers({ now: Date.now() + CODE_RESEND_GAP_MS });
+    const code = await codeFor(mobile, 3).finally(() => vi.useRealTimers());
+    const homes = t.cloud.db.homes.size;
+    expect((await t.platform('DELETE', 'app/smartHome/users', { type: 1, code }, demo)).success).toBe(true);
+    expect(t.cloud.db.homes.size).toBe(homes - 2);
+    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).success).toBe(false);
+  });
+});

@@ -1,0 +1,42 @@
+import { storage } from '@/platform';
+import { RegionMap } from '@/core/region';
+import { getPlatform } from '@/core/utils';
+import { platformCredentials } from '../../../config/settings';
+import { fetchJson } from './http';
+import type { HttpMethod, OpenApiResult } from './types';
+
+// Taken once at load, like the device SDK bridge: a restart picks up other credentials.
+const credentials = { ...platformCredentials };
+
+/** The platform app id of the running platform. */
+export const platformAppId = (): string =>
+  getPlatform() === 'Android' ? credentials.androidAppID : credentials.iosAppID;
+
+/** Headers of an open API request: the app id always, the user token for calls made for the signed-in user. */
+export function openApiHeaders(withUserToken = true): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Qelvano-Application-Id': platformAppId() };
+  if (withUserToken) headers['X-Qelvano-User-token'] = storage.get('token') ?? '';
+  return headers;
+}
+
+export interface OpenRequestOptions {
+  method: HttpMethod;
+  /** Already JSON text. */
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A request to the open API of the current region; never rejects. */
+export function requestOpenApi<T = unknown>(
+  path: string,
+  options: OpenRequestOptions,
+  withUserToken = true,
+): Promise<OpenApiResult<T>> {
+  const headers: Record<string, string> = { ...openApiHeaders(withUserToken), ...options.headers };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json;charset=UTF-8';
+  return fetchJson<T>(RegionMap.getOpenApiUrl() + path, {
+    method: options.method.toUpperCase(),
+    body: options.body,
+    headers,
+  });
+}
