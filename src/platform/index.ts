@@ -14,3 +14,6 @@ export {
   isSecretKey,
 } from './storage';
 export type { KeyValueStore, ProtectedBackend } from './storage';
+export { SPLASH_SCREEN, KEYBOARD, APP_EXIT, APP_INFORMATION, NETWORK_INFORMATION } from './appServices';
+export { PRIVACY_PERMISSION, PUSH, ANDROID_PERMISSIONS, SETTINGS_OPENER } from './permissionServices';
+export type { SettingsTarget } from './permissionServices';

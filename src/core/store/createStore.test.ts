@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { createModelStore } from './createStore';
-import { defineModel } from './model';
+import { defineModel, type ActionTable, type TypedDispatch } from './model';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -85,5 +85,16 @@ describe('models layer', () => {
   it('does not treat inherited object keys as actions', async () => {
     const { store } = makeStore();
     await expect(store.dispatch({ type: 'counter/toString' })).resolves.toBeUndefined();
+  });
+});
+
+describe('typed dispatch', () => {
+  it('checks payloads and infers effect results from the models', () => {
+    const { store } = makeStore();
+    const dispatch = store.dispatch as unknown as TypedDispatch<ActionTable<[typeof counter]>>;
+    expectTypeOf(dispatch({ type: 'counter/double', payload: 2 })).toEqualTypeOf<Promise<number>>();
+    expectTypeOf(dispatch({ type: 'counter/add', payload: 1 })).toEqualTypeOf<void>();
+    // @ts-expect-error a reducer's payload is checked
+    dispatch({ type: 'counter/add', payload: 'one' });
   });
 });

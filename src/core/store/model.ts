@@ -51,18 +51,15 @@ export function defineModel<
 
 export type LooseDispatch = (action: Action<string, any>) => any;
 
-type PayloadArg<F> = F extends (state: any, payload: infer P) => any
-  ? P
-  : F extends (payload: infer P, ctx: any) => any
-    ? P
-    : never;
+type ReducerPayload<F> = F extends (state: any, payload: infer P) => any ? P : never;
+type EffectPayload<F> = F extends (payload: infer P, ctx: EffectContext) => any ? P : never;
 
 type ReducerActions<M> =
   M extends Model<infer N, any, infer R, any>
     ? {
         [K in keyof R & string]: {
           type: `${N}/${K}`;
-          payload: PayloadArg<R[K]>;
+          payload: ReducerPayload<R[K]>;
           kind: 'reducer';
           result: void;
         };
@@ -74,7 +71,7 @@ type EffectActions<M> =
     ? {
         [K in keyof E & string]: {
           type: `${N}/${K}`;
-          payload: PayloadArg<E[K]>;
+          payload: EffectPayload<E[K]>;
           kind: 'effect';
           result: Awaited<ReturnType<E[K]>>;
         };

@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IntlProvider } from 'react-intl';
+import { Route, Routes, useLocation } from 'react-router';
+import { getAppConfig, type AppConfig } from '@/core/config';
+import { getLanguageString, getLanguageTable } from '@/core/messages';
+import { RouterStack } from '@/core/navigation';
+import { AppRouter } from '@/core/router';
+import { callPlugin } from '@/core/sdk';
+import { Toast } from '@/core/toast';
+import { dispatchLoose, store, useAppSelector } from '@/models';
+import { selectLanguageKey } from '@/models/language';
+import { APP_EXIT, onDeviceReady } from '@/platform';
+import { createBackButtonHandler } from './backButton';
+import { setQelGeoFanceTheme } from './geofence';
+import { PrivacyConsent, PRIVACY_LICENSE_PAGE, USER_LICENSE_PAGE } from './PrivacyConsent';
+import { agreePrivacy, hasAgreedPrivacy } from './sdkStart';
+import { runStartUp } from './startUp';
+import { ThemeContext } from './ThemeContext';
+import './app.css';
+
+const EXIT_NOTICE_SECONDS = 2;
+
+/** Pages the consent screen links to; the consent steps aside while one is shown. */
+const LICENSE_PATHS = [USER_LICENSE_PAGE, PRIVACY_LICENSE_PAGE].map((page) => page.slice(1));
+
+/** Offered to the app for a configuration query; no screen calls it yet. */
+export function queryConfig(confType: string, updatedAt: string | number | undefined, success?: () => void) {
+  return dispatchLoose({ type: 'config/query', payload: { confType, updatedAt, success } });
+}
+
+const ignoreMissingTexts = (error: { code?: string }) => {
+  if (error.code !== 'MISSING_TRANSLATION') console.warn('[messages]', error);
+};
+
+/**
+ * The top of the app, mounted once for the whole run: theme, texts, the route view, the start-up and the
+ * hardware back button.
+ */
+export function AppRoot() {
+  const languageKey = useAppSelector(selectLanguageKey);
+  const [appConfig] = useState<AppConfig>(() => getAppConfig());
+  const appColor = appConfig.app.color;
+  const [platformClass, setPlatformClass] = useState('');
+  const [agreed, setAgreed] = useState(hasAgreedPrivacy);
+  const { pathname } = useLocation();
+  const languageRef = useRef(languageKey);
+  languageRef.current = languageKey;
+
+  useEffect(() => {
+    void dispatchLoose({ type: 'homes/initBgColor' });
+    const onBackButton = createBackButtonHandler({
+      canBack: () => store.getState().navState.canBack,
+      goBack: () => RouterStack.goBack(-1),
+      showExitNotice: () =>
+        Toast.info(
+          getLanguageString(languageRef.current, 'CLICK_THE_BACK_BUTTON_TO_EXIT') ?? '',
+          EXIT_NOTICE_SECONDS,
+        ),
+      exitApp: () => void callPlugin(APP_EXIT.name, APP_EXIT.exitApp),
+    });
+    onDeviceReady(() =>
+      runStartUp({
+        appColor,
+        languageKey: () => languageRef.current,
+        onBackButton,
+        onPlatform: setPlatformClass,
+      }),
+    );
+    // Mounted once for the run: the listeners are never removed.
+  }, [appColor]);
+
+  // The location picker's texts follow the language; the start-up gives it its first theme.
+  const themedLanguage = useRef(languageKey);
+  useEffect(() => {
+    if (themedLanguage.current === languageKey) return;
+    themedLanguage.current = languageKey;
+    setQelGeoFanceTheme(appColor, languageKey);
+  }, [appColor, languageKey]);
+
+  const messages = useMemo(() => getLanguageTable(languageKey), [languageKey]);
+  const showConsent = platformClass !== '' && !agreed && !LICENSE_PATHS.includes(pathname);
+
+  return (
+    <ThemeContext.Provider value={appColor}>
+      <IntlProvider locale="en" messages={messages} onError={ignoreMissingTexts}>
+        <Routes>
+          <Route path="menu/*" element={<AppRouter />} />
+        </Routes>
+        {showConsent && (
+          <PrivacyConsent
+            onAgree={() => {
+              setAgreed(true);
+              agreePrivacy();
+            }}
+          />
+        )}
+      </IntlProvider>
+    </ThemeContext.Provider>
+  );
+}

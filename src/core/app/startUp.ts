@@ -1,0 +1,86 @@
+import type { ThemeColors } from '@/core/config';
+import { RouterStack } from '@/core/navigation';
+import { checkPushPermissionAtStart } from '@/core/permissions';
+import { callPlugin } from '@/core/sdk';
+import { startStatusSweep } from '@/core/timers';
+import { getPlatform, isAndroid } from '@/core/utils';
+import { dispatchLoose } from '@/models';
+import { KEYBOARD, onLifecycle, SPLASH_SCREEN, storage } from '@/platform';
+import { initGeofenceServerInfo, setQelGeoFanceTheme } from './geofence';
+import {
+  AGREE_PRIVACY_EVENT,
+  hasAgreedPrivacy,
+  isSignedIn,
+  needAfterAgreePrivacyInit,
+  onSdkInitEvent,
+  SDK_INIT_EVENT,
+} from './sdkStart';
+
+export const LOGIN_PAGE = '#/menu/login';
+export const MAIN_PAGE = '#/menu/mainPage';
+const SPLASH_DELAY_MS = 375;
+const KEYBOARD_OPEN_CLASS = 'keyboard-open';
+
+export interface StartUpContext {
+  appColor: ThemeColors;
+  languageKey: () => string;
+  onBackButton: () => void;
+  /** Told the platform name once it is known. */
+  onPlatform: (platform: string) => void;
+}
+
+const doNothing = (): void => undefined;
+
+/** Everything the app does once the phone reports that it is ready; the order matters. */
+export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: StartUpContext): void {
+  void callPlugin(KEYBOARD.name, KEYBOARD.scrollToTopOnHide, true);
+
+  window.addEventListener(AGREE_PRIVACY_EVENT, needAfterAgreePrivacyInit);
+  window.addEventListener(SDK_INIT_EVENT, onSdkInitEvent);
+
+  void dispatchLoose({ type: 'network/check' });
+
+  const platform = getPlatform();
+  document.documentElement.className = platform;
+  onPlatform(platform);
+
+  if (isSignedIn()) {
+    void checkPushPermissionAtStart();
+    RouterStack.go(MAIN_PAGE, []);
+  } else {
+    RouterStack.go(LOGIN_PAGE, []);
+  }
+
+  setTimeout(() => void callPlugin(SPLASH_SCREEN.name, SPLASH_SCREEN.hide), SPLASH_DELAY_MS);
+
+  void dispatchLoose({ type: 'appInfo/getVersion' });
+
+  onLifecycle('offline', () => dispatchLoose({ type: 'network/update', payload: { online: false } }));
+  onLifecycle('online', () => {
+    dispatchLoose({ type: 'network/update', payload: { online: true } });
+    void dispatchLoose({ type: 'configWifi/getSSID', payload: { resume: false } });
+    if (isAndroid()) void dispatchLoose({ type: 'configWifi/checkIs5G' });
+  });
+  onLifecycle('backbutton', onBackButton);
+  onLifecycle('keyboardWillShow', () => {
+    document.body.classList.add(KEYBOARD_OPEN_CLASS);
+  });
+  onLifecycle('keyboardWillHide', () => {
+    document.body.classList.remove(KEYBOARD_OPEN_CLASS);
+  });
+  onLifecycle('resume', () => {
+    if (!storage.get('token')) return;
+    void dispatchLoose({
+      type: 'deviceList/getList',
+      payload: { backgroundLoad: true, success: doNothing, error: doNothing },
+    });
+  });
+
+  // The sweep ends commands that never got a report; it runs for the whole run.
+  startStatusSweep(dispatchLoose);
+
+  if (hasAgreedPrivacy()) needAfterAgreePrivacyInit();
+
+  initGeofenceServerInfo(platform);
+  setQelGeoFanceTheme(appColor, languageKey());
+}

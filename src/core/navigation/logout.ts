@@ -1,0 +1,33 @@
+import { PermissionRequest } from '@/core/permissions';
+import { callPlugin } from '@/core/sdk';
+import { sessionStore, storage } from '@/platform';
+import { appFlags } from './flags';
+import { RouterStack } from './routerStack';
+
+export const LOGIN_ROUTE = '#/menu/login';
+export const MAIN_TAB_KEY = 'MAIN_TAB_KEY';
+
+/**
+ * The app's single sign-out. Reaching the login route then makes the models restore their defaults (the
+ * router runs that cascade), so nothing here touches model state.
+ */
+export function logout(): void {
+  // Tokens live in the protected store; `storage` routes them there.
+  storage.remove('uid');
+  storage.remove('token');
+  storage.remove('nuvToken');
+  RouterStack.go(LOGIN_ROUTE, []);
+  storage.remove('deviceList');
+  appFlags.GOT_THE_LIST = false;
+  sessionStore.set(MAIN_TAB_KEY, 'smartHome');
+  // A permission request waiting behind an explanation must not answer into the next user's session.
+  PermissionRequest.breakAll();
+  storage.remove('permissionAlertRecord');
+  storage.remove('requestPermissionRecord');
+  void callPlugin('qelGeofencing', 'removeAllRegions').then((result) => {
+    if (!result.success) console.warn('[logout] geofence regions were not removed', result.data);
+  });
+  void callPlugin('qelJPushPlugin', 'deleteAlias', { sequence: 1 }).then((result) => {
+    console.info('[logout] push alias removal answered', result.success);
+  });
+}

@@ -1,0 +1,62 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { appFlags } from '@/core/navigation';
+import { store } from '@/models';
+import { sessionStore } from '@/platform';
+import { AppRouter } from './AppRouter';
+
+function renderAt(path: string) {
+  const router = createMemoryRouter([{ path: '/menu/*', element: <AppRouter /> }], {
+    initialEntries: [path],
+  });
+  render(
+    <Provider store={store.redux}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return router;
+}
+
+const pages = () => document.querySelectorAll('.route-page');
+
+beforeEach(() => {
+  // The placeholder's nav bar asks the status-bar plugin, which unit tests do not install.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  appFlags.disablePhysicalButtonBack = false;
+});
+
+it('blocks the back button while a provisioning run is shown, and frees it when the run is left', async () => {
+  const router = renderAt('/menu/mainPage');
+  await screen.findByRole('heading', { name: 'MainPage' });
+  expect(appFlags.disablePhysicalButtonBack).toBe(false);
+
+  await act(() => router.navigate('/menu/configApLoading/pk1/auto'));
+  await screen.findByRole('heading', { name: 'SoftApProgressPage' });
+  expect(appFlags.disablePhysicalButtonBack).toBe(true);
+
+  await act(() => router.navigate('/menu/configApFail/pk1'));
+  expect(appFlags.disablePhysicalButtonBack).toBe(false);
+});
+
+it('lets back go back exactly when the stored stack has a page to return to', async () => {
+  const router = renderAt('/menu/mainPage');
+  await waitFor(() => expect(store.getState().navState.canBack).toBe(false));
+  sessionStore.setJson('routerStack', [{ url: '#/menu/mainPage' }]);
+  await act(() => router.navigate('/menu/about'));
+  await waitFor(() => expect(store.getState().navState.canBack).toBe(true));
+});
+
+it('keeps the leaving page while it slides out, then removes it', async () => {
+  const router = renderAt('/menu/mainPage');
+  await screen.findByRole('heading', { name: 'MainPage' });
+  await act(() => router.navigate('/menu/help'));
+  await screen.findByRole('heading', { name: 'HelpPage' });
+  expect(pages()).toHaveLength(2);
+  expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('MainPage');
+  await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
+});

@@ -1,0 +1,113 @@
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { useLocation, type Location } from 'react-router';
+import { LazyMotion, domAnimation } from 'motion/react';
+import { RouterStack, lastMoveWasForward } from '@/core/navigation';
+import { SwipeBack } from '@/core/widgets';
+import { dispatch, resetAllModels, useAppSelector } from '@/models';
+import { selectCanBack } from '@/models/navState';
+import { selectLanguageKey } from '@/models/language';
+import { lazyPage } from './lazyPage';
+import { matchRoute, type RouteMatch } from './matchRoute';
+import { routeTable } from './routes';
+import { PageFrame } from './PageFrame';
+import { keepLeavingMs, transitionStyleFor, type TransitionStyle } from './transitions';
+import './router.css';
+
+interface ShownPage {
+  key: string;
+  match: RouteMatch | null;
+  location: Location;
+  style: TransitionStyle;
+  still: boolean;
+}
+
+interface LeavingPage extends ShownPage {
+  removeAt: number;
+}
+
+function RoutePage({ page }: { page: ShownPage }) {
+  if (!page.match) return null;
+  const Page = lazyPage(page.match.entry);
+  return (
+    <Suspense fallback={null}>
+      <Page params={page.match.params} location={page.location} />
+    </Suspense>
+  );
+}
+
+/**
+ * Shows the page of the address under "#/menu/" and slides from one page to the next. The page is keyed
+ * by the address path, so any change of the path replaces the page; the leaving page stays (300 ms, 1000
+ * ms for the device page) while it slides out.
+ */
+export function AppRouter() {
+  const location = useLocation();
+  const canBack = useAppSelector(selectCanBack);
+  // The language is read so that every page redraws with the new texts.
+  useAppSelector(selectLanguageKey);
+
+  const key = location.pathname;
+  const [shown, setShown] = useState<ShownPage>(() => ({
+    key,
+    match: matchRoute(routeTable, key),
+    location,
+    style: transitionStyleFor(key, true),
+    still: true,
+  }));
+  const [leaving, setLeaving] = useState<LeavingPage[]>([]);
+
+  // A new address is taken over while drawing, so the old page keeps its instance as it turns to leave.
+  let current = shown;
+  if (shown.key !== key) {
+    const style = transitionStyleFor(key, lastMoveWasForward());
+    current = { key, match: matchRoute(routeTable, key), location, style, still: false };
+    const old: LeavingPage = { ...shown, style, removeAt: Date.now() + keepLeavingMs(style) };
+    setLeaving((pages) => [...pages.filter((page) => page.key !== key && page.key !== old.key), old]);
+    setShown(current);
+  } else if (shown.location !== location) {
+    current = { ...shown, location };
+    setShown(current);
+  }
+
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    const timers = leaving.map((page) =>
+      setTimeout(
+        () => setLeaving((pages) => pages.filter((other) => other !== page)),
+        Math.max(0, page.removeAt - Date.now()),
+      ),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [leaving]);
+
+  const entry = current.match?.entry;
+  useEffect(() => {
+    entry?.hooks?.enter?.();
+    return () => entry?.hooks?.leave?.();
+  }, [entry]);
+
+  useEffect(() => {
+    dispatch({ type: 'navState/update', payload: { canBack: RouterStack.getRouterStack().length > 0 } });
+    // Reaching the login page is the sign-out cascade's signal.
+    if (key.includes('menu/login')) resetAllModels();
+  }, [key]);
+
+  const back = useCallback(() => {
+    if (canBack) RouterStack.goBack(-1);
+  }, [canBack]);
+
+  return (
+    <LazyMotion features={domAnimation} strict>
+      <SwipeBack back={back} canBack={canBack}>
+        <div className="route-view">
+          {/* One flat keyed list, so a page keeps its instance when it turns from shown to leaving. */}
+          {[...leaving, current].map((page) => (
+            <PageFrame key={page.key} style={page.style} leaving={page !== current} still={page.still}>
+              <RoutePage page={page} />
+            </PageFrame>
+          ))}
+        </div>
+      </SwipeBack>
+    </LazyMotion>
+  );
+}

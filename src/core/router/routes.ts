@@ -1,0 +1,237 @@
+import { appFlags } from '@/core/navigation';
+import type { PageLoader, RouteEntry, RouteHooks } from './types';
+
+/** The shared placeholder, under the page's name, for a page that is not built yet. */
+const placeholder =
+  (page: string): PageLoader =>
+  () =>
+    import('./PlaceholderPage').then((module) => ({ [page]: module.placeholderFor(page) }));
+
+const route = (pattern: string, page: string, load: PageLoader, hooks?: RouteHooks): RouteEntry => ({
+  path: `/menu${pattern}`,
+  page,
+  load,
+  hooks,
+});
+
+/** The provisioning runs and the mesh binding ignore the hardware back button while they are shown. */
+const runBlocksBackButton: RouteHooks = {
+  enter: () => {
+    appFlags.disablePhysicalButtonBack = true;
+  },
+  leave: () => {
+    appFlags.disablePhysicalButtonBack = false;
+  },
+};
+
+/**
+ * Every page of the app. The first entry whose path matches the address wins, so a longer pattern stands
+ * before a shorter one with the same start. A page that is built replaces its `placeholder(...)` by its
+ * module's loader, e.g. `() => import('@/screens/home/MainPage')`.
+ */
+export const routeTable: readonly RouteEntry[] = [
+  route('/login', 'LoginPage', () => import('@/screens/account/LoginPage')),
+  route('/mainPage', 'MainPage', placeholder('MainPage')),
+  route('/album', 'AlbumPage', placeholder('AlbumPage')),
+  route('/accountDetail', 'AccountDetailPage', placeholder('AccountDetailPage')),
+  route('/editNickName', 'EditNickNamePage', placeholder('EditNickNamePage')),
+  route('/editAddress', 'EditAddressPage', placeholder('EditAddressPage')),
+  route('/resetPassword', 'ChangePasswordPage', placeholder('ChangePasswordPage')),
+  route('/profileSetting', 'ProfileEditPage', placeholder('ProfileEditPage')),
+  route('/feedback', 'FeedbackPage', placeholder('FeedbackPage')),
+  route('/setting', 'SettingsPage', placeholder('SettingsPage')),
+  route('/messageCenter', 'MessageCenterPage', placeholder('MessageCenterPage')),
+  route('/messageSetting', 'MessageSettingPage', placeholder('MessageSettingPage')),
+  route('/help', 'HelpPage', placeholder('HelpPage')),
+  route('/aboutUs', 'AboutUsPage', placeholder('AboutUsPage')),
+  route('/about', 'AboutPage', placeholder('AboutPage')),
+  route('/changePhone/:type', 'ChangePhoneOrEmailPage', placeholder('ChangePhoneOrEmailPage')),
+  route('/privacyLicense', 'PrivacyLicensePage', placeholder('PrivacyLicensePage')),
+  route('/userLicense', 'UserLicensePage', placeholder('UserLicensePage')),
+  route('/productList', 'ProductListPage', placeholder('ProductListPage')),
+  route('/destructionAccount', 'AccountCancellationPage', placeholder('AccountCancellationPage')),
+  route('/deviceMore/:productKey/:mac/:did', 'DeviceSettingsPage', placeholder('DeviceSettingsPage')),
+  route('/timing/:productKey/:did', 'TimingPage', placeholder('TimingPage')),
+  route('/helpDetail/:parentID/:ID', 'HelpDetailPage', placeholder('HelpDetailPage')),
+  route('/shareSingleDevice/:did', 'ShareSingleDevicePage', placeholder('ShareSingleDevicePage')),
+  route('/deviceSharing', 'DeviceSharingPage', placeholder('DeviceSharingPage')),
+  route('/startShareDevice', 'StartShareDevicePage', placeholder('StartShareDevicePage')),
+  route('/shareDeviceQrCode', 'ShareDeviceQrCodePage', placeholder('ShareDeviceQrCodePage')),
+  route('/toShareUserDeviceList/:uid', 'SharedToUserPage', placeholder('SharedToUserPage')),
+  route('/toReceiveUserDeviceList/:uid', 'SharedFromUserPage', placeholder('SharedFromUserPage')),
+  route('/voiceTips', 'VoiceTipsPage', placeholder('VoiceTipsPage')),
+  route('/echo', 'EchoGuidePage', placeholder('EchoGuidePage')),
+  route('/googleHome', 'GoogleHomeGuidePage', placeholder('GoogleHomeGuidePage')),
+  route('/selectLanguage', 'SelectLanguagePage', () => import('@/screens/account/SelectLanguagePage')),
+  route('/selectGender', 'SelectGenderPage', placeholder('SelectGenderPage')),
+  route('/register', 'RegisterPage', placeholder('RegisterPage')),
+  route('/setpass/:type', 'SetPasswordPage', placeholder('SetPasswordPage')),
+  route('/forgotPassword', 'ForgotPasswordPage', placeholder('ForgotPasswordPage')),
+  route('/forgotPasswordResult/:type', 'ForgotPasswordResultPage', placeholder('ForgotPasswordResultPage')),
+  route('/softAp/:productKey', 'SoftApModeRoute', placeholder('SoftApModeRoute')),
+  route('/skyCast/:productKey', 'SkyCastModeRoute', placeholder('SkyCastModeRoute')),
+  route('/configWifi/:productKey', 'WifiCredentialsPage', placeholder('WifiCredentialsPage')),
+  route('/configApWifi/:productKey', 'HotspotGuidePage', placeholder('HotspotGuidePage')),
+  route(
+    '/configLoading/:productKey',
+    'SkyCastProgressPage',
+    placeholder('SkyCastProgressPage'),
+    runBlocksBackButton,
+  ),
+  route(
+    '/configApLoading/:productKey/:type',
+    'SoftApProgressPage',
+    placeholder('SoftApProgressPage'),
+    runBlocksBackButton,
+  ),
+  route(
+    '/configSuccess/:productKey/:type',
+    'ProvisioningSuccessPage',
+    placeholder('ProvisioningSuccessPage'),
+  ),
+  route('/configFail/:productKey', 'SkyCastFailurePage', placeholder('SkyCastFailurePage')),
+  route('/configApFail/:productKey', 'SoftApFailurePage', placeholder('SoftApFailurePage')),
+  route('/devicePage/:productKey/:mac/:did', 'DevicePanelPage', placeholder('DevicePanelPage')),
+  route('/configTipsPage/:type/:productKey', 'ProvisioningTipsPage', placeholder('ProvisioningTipsPage')),
+  route(
+    '/rules/:id/devices/:did/:pk/:dataPoint/:type',
+    'RuleValueEditorPage',
+    placeholder('RuleValueEditorPage'),
+  ),
+  route('/rules/:id/devices/:did/:pk/:type', 'RuleFeatureListPage', placeholder('RuleFeatureListPage')),
+  route('/rules/:id/devices/:type', 'RuleDeviceListPage', placeholder('RuleDeviceListPage')),
+  route('/rules/:id', 'RuleEditorPage', placeholder('RuleEditorPage')),
+  route('/experienceCenter', 'ExperienceCenterPage', placeholder('ExperienceCenterPage')),
+  route('/homeManage/:id', 'HomeEditPage', placeholder('HomeEditPage')),
+  route('/homeManage', 'HomeManagePage', placeholder('HomeManagePage')),
+  route('/roomManage/:hid/:id/icons', 'RoomIconPage', placeholder('RoomIconPage')),
+  route('/roomManage/:hid/:id/:type', 'RoomEditPage', placeholder('RoomEditPage')),
+  route('/roomManage/:hid', 'RoomManagePage', placeholder('RoomManagePage')),
+  route('/scenes/add/:taskIndex', 'ConditionTypePicker', placeholder('ConditionTypePicker')),
+  route('/scenes/selectIcon', 'SceneIconPicker', placeholder('SceneIconPicker')),
+  route('/scenes/selectManualScene/:taskIndex', 'ManualScenePicker', placeholder('ManualScenePicker')),
+  route('/scenes/detail', 'SceneEditorPage', placeholder('SceneEditorPage')),
+  route('/scenes/selectConditions/:index', 'ConditionSelectPage', placeholder('ConditionSelectPage')),
+  route('/scenes/selectResult/:taskIndex', 'ResultTypePicker', placeholder('ResultTypePicker')),
+  route('/scenes/delay/:taskIndex', 'DelayPickerPage', placeholder('DelayPickerPage')),
+  route(
+    '/scenes/selectSunsetAndSunrise/:taskIndex',
+    'SunriseSunsetConditionPage',
+    placeholder('SunriseSunsetConditionPage'),
+  ),
+  route(
+    '/scenes/selectDeviceResult/:productKey/:sno/:taskIndex/:type',
+    'DeviceTaskList',
+    placeholder('DeviceTaskList'),
+  ),
+  route(
+    '/scenes/selectNumber/:productKey/:sno/:taskIndex/:type/:attr',
+    'SceneNumberValuePage',
+    placeholder('SceneNumberValuePage'),
+  ),
+  route(
+    '/scenes/selectEnumeration/:productKey/:sno/:taskIndex/:type/:attr',
+    'SceneEnumerationValuePage',
+    placeholder('SceneEnumerationValuePage'),
+  ),
+  route(
+    '/scenes/selectPreset/:productKey/:sno/:taskIndex/:type',
+    'PresetOptionPage',
+    placeholder('PresetOptionPage'),
+  ),
+  route('/scenes/setWeather/:taskIndex', 'WeatherConditionPage', placeholder('WeatherConditionPage')),
+  route('/scenes/geoFence/:taskIndex', 'GeofenceConditionPage', placeholder('GeofenceConditionPage')),
+  route(
+    '/scenes/selectTemp/:taskIndex',
+    'OutdoorTemperatureConditionPage',
+    placeholder('OutdoorTemperatureConditionPage'),
+  ),
+  route(
+    '/scenes/selectHum/:taskIndex',
+    'OutdoorHumidityConditionPage',
+    placeholder('OutdoorHumidityConditionPage'),
+  ),
+  route('/scenes/selectPm25/:taskIndex', 'OutdoorPm25ConditionPage', placeholder('OutdoorPm25ConditionPage')),
+  route(
+    '/scenes/lightDimmer/:productKey/:sno/:taskIndex/:type',
+    'LightDimmerPage',
+    placeholder('LightDimmerPage'),
+  ),
+  route(
+    '/scenes/lightDimmerPro/:productKey/:sno/:taskIndex/:type',
+    'LightDimmerProPage',
+    placeholder('LightDimmerProPage'),
+  ),
+  route(
+    '/scenes/lightModePro/:productKey/:sno/:taskIndex/:type',
+    'LightModeProPage',
+    placeholder('LightModeProPage'),
+  ),
+  route(
+    '/scenes/windVelocity/:productKey/:sno/:taskIndex/:type',
+    'WindVelocityOptionPage',
+    placeholder('WindVelocityOptionPage'),
+  ),
+  route(
+    '/scenes/airMode/:productKey/:sno/:taskIndex/:type',
+    'AirModeOptionPage',
+    placeholder('AirModeOptionPage'),
+  ),
+  route(
+    '/scenes/tempMode/:productKey/:sno/:taskIndex/:type',
+    'TempModeOptionPage',
+    placeholder('TempModeOptionPage'),
+  ),
+  route(
+    '/scenes/dehumidifierGear/:productKey/:sno/:taskIndex/:type',
+    'GearOptionPage',
+    placeholder('GearOptionPage'),
+  ),
+  route(
+    '/scenes/dehumidifierMode/:productKey/:sno/:taskIndex/:type',
+    'DehumidifierModeOptionPage',
+    placeholder('DehumidifierModeOptionPage'),
+  ),
+  route(
+    '/scenes/thermostat/:productKey/:sno/:taskIndex/:type',
+    'ThermostatTaskPage',
+    placeholder('ThermostatTaskPage'),
+  ),
+  route(
+    '/scenes/settingHumidity/:productKey/:sno/:taskIndex/:type',
+    'HumidityTaskPage',
+    placeholder('HumidityTaskPage'),
+  ),
+  route(
+    '/scenes/lockMode/:productKey/:sno/:taskIndex/:type',
+    'LockModeOptionPage',
+    placeholder('LockModeOptionPage'),
+  ),
+  route(
+    '/scenes/talmoLightDimmer/:productKey/:sno/:taskIndex/:type',
+    'TalmoLightDimmerPage',
+    placeholder('TalmoLightDimmerPage'),
+  ),
+  route('/scenes/setScheduler/:taskIndex/:repeat', 'TimerConditionPage', placeholder('TimerConditionPage')),
+  route('/scenes/repeat/:taskIndex/:repeat', 'RepeatPickerPage', placeholder('RepeatPickerPage')),
+  route('/scenes/:sno/:type', 'ScenesListPage', placeholder('ScenesListPage')),
+  route('/selectRoom', 'SelectRoomPage', placeholder('SelectRoomPage')),
+  route(
+    '/selectDeviceList/:type/:id/:roomId/:productKey',
+    'SelectDeviceListPage',
+    placeholder('SelectDeviceListPage'),
+  ),
+  route('/homeList/:type', 'HomeListPage', placeholder('HomeListPage')),
+  route('/editHome/:id', 'HomeSettingsPage', placeholder('HomeSettingsPage')),
+  route('/homeShare/:id', 'HomeSharePage', placeholder('HomeSharePage')),
+  route('/editMember/:id', 'EditMemberPage', placeholder('EditMemberPage')),
+  route('/configBT/:did/scan', 'MeshScanPage', placeholder('MeshScanPage')),
+  route('/configBT/:did/binding', 'MeshBindingPage', placeholder('MeshBindingPage'), runBlocksBackButton),
+  route('/configBTFail', 'MeshBindFailurePage', placeholder('MeshBindFailurePage')),
+  route('/gateway/:productKey/:mac/:did/:type', 'GatewayPage', placeholder('GatewayPage')),
+  route(
+    '/configInfraRed/:productKey/:mac/:did/productType',
+    'InfraredProductTypePage',
+    placeholder('InfraredProductTypePage'),
+  ),
+];

@@ -1,0 +1,56 @@
+import { createModelStore, type ActionTable, type StateOf, type TypedDispatch } from '@/core/store';
+import { useDispatch, useSelector } from 'react-redux';
+import { userState } from './userState';
+import { serverState } from './serverState';
+import { homes } from './homes';
+import { rooms } from './rooms';
+import { favorites } from './favorites';
+import { deviceGroup } from './deviceGroup';
+import { network } from './network';
+import { navState } from './navState';
+import { appInfo } from './appInfo';
+import { config } from './config';
+import { language } from './language';
+import { qelvanoSdk } from './qelvanoSdk';
+import { deviceList } from './deviceList';
+import { deviceData } from './deviceData';
+import { loginState } from './loginState';
+
+/**
+ * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
+ * store's state and typed dispatch follow from this list.
+ */
+export const models = [
+  userState,
+  serverState,
+  homes,
+  rooms,
+  favorites,
+  deviceGroup,
+  network,
+  navState,
+  appInfo,
+  config,
+  language,
+  qelvanoSdk,
+  deviceList,
+  deviceData,
+  loginState,
+] as const;
+
+export type RootState = StateOf<typeof models>;
+export type AppDispatch = TypedDispatch<ActionTable<typeof models>>;
+
+export const store = createModelStore<RootState>(models);
+
+/** Typed dispatch for code outside the models (screens, the app root, the panel host). */
+export const dispatch = store.dispatch as unknown as AppDispatch;
+
+/** Dispatch that accepts any action type; for actions of models a build may not have. */
+export const dispatchLoose = store.dispatch;
+
+export const useAppSelector = <T>(selector: (state: RootState) => T): T => useSelector(selector);
+export const useAppDispatch = (): AppDispatch => useDispatch() as unknown as AppDispatch;
+
+/** The sign-out cascade; the router calls it whenever "#/menu/login" is reached. */
+export { resetAllModels } from './reset';

@@ -1,0 +1,119 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The local cloud's us region, the region of a phone that is set to the United States. */
+const US_PLATFORM = 'http://127.0.0.1:18102/nuv/app/user';
+const US_DEV = 'http://127.0.0.1:18102/_dev';
+
+export interface CloudSignIn {
+  uid: string;
+  token: string;
+  nuvToken: string;
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, any>> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, any>;
+}
+
+/** Signs a new e-mail account in on the local cloud, by code, as the login page would. */
+export async function signInThroughCloud(): Promise<CloudSignIn> {
+  const mail = `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@qelvano.test`;
+  const asked = await postJson(`${US_PLATFORM}/mailCode`, { mail });
+  if (!asked.success) throw new Error(`code request refused: ${asked.message}`);
+  const { code } = (await (
+    await fetch(`${US_DEV}/codes/latest?account=${encodeURIComponent(mail)}`)
+  ).json()) as {
+    code: string;
+  };
+  const login = await postJson(`${US_PLATFORM}/loginByMail`, { mail, code });
+  if (!login.success) throw new Error(`code login refused: ${login.message}`);
+  return login.data as CloudSignIn;
+}
+
+interface StandInCall {
+  plugin: string;
+  method: string;
+}
+
+type StandInWindow = Window & {
+  __standIn: {
+    calls: StandInCall[];
+    setSecret(key: string, value: string): Promise<void>;
+    [key: string]: unknown;
+  };
+};
+
+/** Opens the app through its start page and waits until the main page has mounted. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./index.html');
+  await expect(page).toHaveURL(/main\.html/);
+  await page.waitForFunction(() => document.documentElement.className !== '');
+}
+
+/** Marks the privacy consent as given, as a previous run would have left it. */
+export async function seedConsent(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('firstInstallKey', 'true'));
+}
+
+/**
+ * Stores a sign-in of the local cloud as the app keeps it: the tokens through the app's own protected store
+ * (the stand-in's controls), the user id and the country (United States) in the plain store.
+ */
+export async function seedSignIn(page: Page, signIn: CloudSignIn): Promise<void> {
+  await page.evaluate(async ({ uid, token, nuvToken }) => {
+    const standIn = (window as unknown as StandInWindow).__standIn;
+    await standIn.setSecret('token', token);
+    await standIn.setSecret('nuvToken', nuvToken);
+    localStorage.setItem('uid', uid);
+    localStorage.setItem('countryCode', 'US');
+    localStorage.setItem('phoneCode', '1');
+  }, signIn);
+}
+
+/** Reloads and waits for the start-up to have chosen the first route. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.className !== '');
+}
+
+export async function standInCalls(page: Page, plugin: string, method: string): Promise<number> {
+  return page.evaluate(
+    ([p, m]) =>
+      (window as unknown as StandInWindow).__standIn.calls.filter((c) => c.plugin === p && c.method === m)
+        .length,
+    [plugin, method] as const,
+  );
+}
+
+export async function standInValue<T>(page: Page, key: string): Promise<T> {
+  return page.evaluate((k) => (window as unknown as StandInWindow).__standIn[k] as T, key);
+}
+
+/** The hardware back button, as the phone raises it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Fails the journey when the console ever shows one of the sign-in's tokens. */
+export function failOnSecretsInConsole(page: Page, signIn: CloudSignIn): void {
+  page.on('console', (message) => {
+    const text = message.text();
+    for (const secret of [signIn.token, signIn.nuvToken]) {
+      expect(text.includes(secret), 'a token reached the console').toBe(false);
+    }
+  });
+}
+
+/** The heading of the page that is shown (not the one sliding out). */
+export const shownHeading = (page: Page) => page.locator('.route-page:not([data-leaving]) h1');
+
+/** The app shows the page of `#/menu/<route>`, with no page still sliding out. */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#/menu/${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+}
