@@ -15,6 +15,9 @@ import { qelvanoSdk } from './qelvanoSdk';
 import { deviceList } from './deviceList';
 import { deviceData } from './deviceData';
 import { loginState } from './loginState';
+import { templateState } from './templateState';
+import { aggregateData } from './aggregateData';
+import { groupScheduler } from './groupScheduler';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -36,6 +39,9 @@ export const models = [
   deviceList,
   deviceData,
   loginState,
+  templateState,
+  aggregateData,
+  groupScheduler,
 ] as const;
 
 export type RootState = StateOf<typeof models>;

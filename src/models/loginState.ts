@@ -1,0 +1,97 @@
+import { defineModel, type Callbacks } from '@/core/store';
+import { LoginService, readSignIn } from '@/core/services';
+import type { RestEnvelope } from '@/core/request';
+import { storage } from '@/platform';
+import { splitCallbacks } from './relay';
+
+/** The region the user chose and the account last typed on the login forms; kept across sign-outs. */
+export interface LoginInfo {
+  /** Calling code put in front of phone numbers: "+86" before any pick, the table's "86" after one. */
+  phoneCode: string;
+  /** Name of the chosen country in the current language. */
+  phoneCodeLabel: string;
+  countryCode: string;
+  /** Region of the chosen country ("cn", "us", "eu"), empty for a country the region map lacks. */
+  serviceName: string;
+  phoneNum: string;
+  email: string;
+}
+
+/** What a failed sign-in answers: the cloud's error code (a number or digits) and its text. */
+export interface SignInFailure {
+  code: number | string;
+  message: string;
+}
+
+const initialLoginInfo: LoginInfo = {
+  phoneCode: '',
+  phoneCodeLabel: '',
+  countryCode: '',
+  serviceName: '',
+  phoneNum: '',
+  email: '',
+};
+
+type Slice = { loginState: LoginInfo };
+
+export const selectLoginState = (state: Slice) => state.loginState;
+
+type SignInCallbacks = Callbacks<void, SignInFailure>;
+
+/**
+ * Stores the sign-in a successful reply carries and answers whether there was one. The tokens go through
+ * `storage`, which keeps them in the protected store; they are never logged.
+ */
+function storeSignIn(reply: RestEnvelope): boolean {
+  const signIn = readSignIn(reply);
+  if (!signIn) return false;
+  storage.set('uid', signIn.uid);
+  storage.set('token', signIn.token);
+  storage.set('nuvToken', signIn.nuvToken);
+  return true;
+}
+
+const failureOf = (reply: RestEnvelope): SignInFailure => ({
+  code: reply.success ? 0 : reply.code,
+  message: reply.message ?? '',
+});
+
+async function signInWith(
+  send: () => Promise<RestEnvelope>,
+  { success, error }: SignInCallbacks,
+  dispatch: (action: { type: string; payload?: unknown }) => unknown,
+): Promise<boolean> {
+  const reply = await send();
+  if (!storeSignIn(reply)) {
+    error?.(failureOf(reply));
+    return false;
+  }
+  // The caller clears the previous run's device models first.
+  success?.();
+  // The device SDK may have started before the sign-in, so the start-up's account load has already
+  // passed; loading it here begins the signed-in period that the sign-out cascade ends.
+  void dispatch({ type: 'userState/userInfo', payload: { token: storage.get('token') ?? '' } });
+  return true;
+}
+
+export const loginState = defineModel({
+  namespace: 'loginState',
+  state: initialLoginInfo,
+  reducers: {
+    update: (state, fields: Partial<LoginInfo>) => ({ ...state, ...fields }),
+  },
+  // No `clearData`: the region and the typed account outlive a sign-out, so the next user starts from them.
+  effects: {
+    /** Asks for a sign-in code; answers the cloud's reply (never rejects). */
+    sendMobileCode: (request: { mobile: string; lang?: string }) => LoginService.sendMobileCode(request),
+    sendMailCode: (request: { mail: string; lang?: string }) => LoginService.sendMailCode(request),
+    loginByMobile: async (payload: { mobile: string; code: string } & SignInCallbacks, { dispatch }) => {
+      const [{ mobile, code }, callbacks] = splitCallbacks(payload);
+      return signInWith(() => LoginService.loginByMobile({ mobile, code }), callbacks, dispatch);
+    },
+    loginByMail: async (payload: { mail: string; code: string } & SignInCallbacks, { dispatch }) => {
+      const [{ mail, code }, callbacks] = splitCallbacks(payload);
+      return signInWith(() => LoginService.loginByMail({ mail, code }), callbacks, dispatch);
+    },
+  },
+});

@@ -1,0 +1,41 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+
+export interface LoadingButtonProps {
+  id?: string;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+  disabled?: boolean;
+  /** A spinner stands in place of the label, and the button takes no taps. */
+  loading?: boolean;
+  loadingColor?: string;
+  children?: ReactNode;
+}
+
+export function LoadingButton({
+  id,
+  className,
+  style,
+  onClick,
+  disabled = false,
+  loading = false,
+  loadingColor = '#fff',
+  children,
+}: LoadingButtonProps) {
+  return (
+    <button
+      id={id}
+      type="button"
+      className={`loadingButton${className ? ` ${className}` : ''}`}
+      style={style}
+      disabled={disabled}
+      aria-busy={loading || undefined}
+      onClick={loading ? undefined : onClick}
+    >
+      {loading ? <SpinLoading color={loadingColor} style={{ '--size': '1.2em' }} aria-hidden="true" /> : null}
+      {/* The label stays for assistive technology while the spinner shows. */}
+      <span className={loading ? 'loadingButton_label is-hidden' : 'loadingButton_label'}>{children}</span>
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import type { Country, CountryGroup } from '@/locales/countries';
+
+export type { Country, CountryGroup };
+
+/**
+ * The country tables are large, so they load with the first region row rather than with the app's first
+ * code; later rows find the module loaded.
+ */
+export const loadCountryGroups = (languageKey: string): Promise<CountryGroup[]> =>
+  import('@/locales/countries').then((module) => module.getCountryGroups(languageKey));
+
+export const findCountryIn = (groups: readonly CountryGroup[], countryCode: string): Country | undefined => {
+  const code = countryCode.toUpperCase();
+  for (const group of groups) {
+    const country = group.data.find((entry) => entry.countryCode === code);
+    if (country) return country;
+  }
+  return undefined;
+};
+
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
+/** The flag of an ISO 3166 alpha-2 code, as the pair of regional indicator symbols that draws it. */
+export function countryFlag(countryCode: string): string {
+  if (!/^[A-Za-z]{2}$/.test(countryCode)) return '';
+  return String.fromCodePoint(
+    ...[...countryCode.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
+  );
+}
+
+/** A calling code as shown: one leading "+", and nothing for a territory that has none. */
+export function shownPhoneCode(phoneCode: string | null | undefined): string {
+  const digits = (phoneCode ?? '').replace(/^\+/, '');
+  return digits === '' ? '' : `+${digits}`;
+}

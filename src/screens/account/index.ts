@@ -1,0 +1,13 @@
+export { CountryPicker } from './CountryPicker';
+export type { CountryPickerProps } from './CountryPicker';
+export { RegionSelector } from './RegionSelector';
+export type { RegionSelectorProps } from './RegionSelector';
+export { CodeLoginForm } from './CodeLoginForm';
+export type { CodeLoginFormProps, CodeLoginType } from './CodeLoginForm';
+export { AccountCodeLogin, EmailCodeLogin, PhoneCodeLogin } from './CodeLoginVariants';
+export { AccountInput, CodeInput } from './AccountInput';
+export { LoadingButton } from './LoadingButton';
+export type { LoadingButtonProps } from './LoadingButton';
+export { LicenseRadio } from './LicenseRadio';
+export { accountPatterns, buildPhoneNumber } from './accountPatterns';
+export { useCountdown, TIMER_INIT_SECOND } from './useCountdown';

@@ -1,0 +1,41 @@
+import { useMemo, useState } from 'react';
+import { getLanguageTable } from '@/core/messages';
+import { RouterStack } from '@/core/navigation';
+import { parseCode } from '@/core/request';
+import { WRONG_CODE } from '@/core/services';
+import { Toast } from '@/core/toast';
+import { dispatchLoose, useAppSelector } from '@/models';
+import { selectLanguageKey } from '@/models/language';
+import type { SignInFailure } from '@/models/loginState';
+
+export const MAIN_PAGE = '#/menu/mainPage';
+const OPEN_MAIN_PAGE_MS = 50;
+const TOAST_SECONDS = 3;
+
+/**
+ * What every code form does with the end of a sign-in. The texts are taken once, when the form is made,
+ * from the language then current.
+ */
+export function useSignInResult() {
+  const languageKey = useAppSelector(selectLanguageKey);
+  const [texts] = useState(() => getLanguageTable(languageKey));
+  return useMemo(
+    () => ({
+      success: (done: () => void) => () => {
+        // The previous run's devices must not show for the new account.
+        dispatchLoose({ type: 'deviceData/clearData' });
+        dispatchLoose({ type: 'deviceList/clearData' });
+        dispatchLoose({ type: 'deviceGroup/clearData' });
+        setTimeout(() => RouterStack.go(MAIN_PAGE, []), OPEN_MAIN_PAGE_MS);
+        done();
+      },
+      error: (done: () => void) => (failure: SignInFailure) => {
+        const key =
+          parseCode(failure?.code) === WRONG_CODE ? 'AUTH_CODE_ERROR' : 'LOGIN_FAILED_PLEASE_TRY_AGAIN';
+        Toast.info(texts[key] ?? key, TOAST_SECONDS);
+        done();
+      },
+    }),
+    [texts],
+  );
+}

@@ -1,0 +1,44 @@
+// Test support of the account screens: the app's store around a screen, and the device SDK stand-in.
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { render } from '@testing-library/react';
+import { dispatchLoose, store } from '@/models';
+import { registerPlugin, storage } from '@/platform';
+import { controls, makePlugin } from '@/platform/web/standIn';
+
+export const LANGUAGES = { en: 'English', zh: '中文' } as const;
+
+/** A fresh run: nothing chosen, the language given, the SDK stand-in answering every start. */
+export function resetRun(language: keyof typeof LANGUAGES = 'en'): void {
+  storage.set('languageKey', language);
+  dispatchLoose({ type: 'language/update', payload: { key: language, name: LANGUAGES[language] } });
+  dispatchLoose({
+    type: 'loginState/update',
+    payload: { phoneCode: '', phoneCodeLabel: '', countryCode: '', serviceName: '', phoneNum: '', email: '' },
+  });
+  controls.calls.length = 0;
+  controls.clearFailures();
+  registerPlugin(
+    'QelWifiSDK',
+    makePlugin('QelWifiSDK', { startWithAppID: () => ({}), getUserInfo: () => ({}) }),
+  );
+}
+
+export const renderInStore = (ui: ReactElement) => render(<Provider store={store.redux}>{ui}</Provider>);
+
+export const loginInfo = () => store.getState().loginState;
+
+/** The regions the device SDK was started in, as the servers it was given. */
+export const sdkStarts = () =>
+  controls.calls
+    .filter((call) => call.plugin === 'QelWifiSDK' && call.method === 'startWithAppID')
+    .map((call) => (call.arg as { cloudServiceInfo: { nuvInfo: string } }).cloudServiceInfo.nuvInfo);
+
+/** jsdom lays nothing out: give the list a tall viewport so that every section is drawn. */
+export function tallViewport(): () => void {
+  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 100_000 });
+  return () => {
+    if (original) Object.defineProperty(HTMLElement.prototype, 'clientHeight', original);
+  };
+}
