@@ -28,7 +28,7 @@ describe('SwipeBack', () => {
     expect(back).toHaveBeenCalledTimes(backs);
   });
 
-  it('lets the indicator peek in by at most 1 rem and slides it back after release', () => {
+  it('lets the indicator peek in by at most 50 px and slides it back after release', () => {
     vi.useFakeTimers();
     const { container } = render(
       <SwipeBack canBack back={() => undefined}>
@@ -39,12 +39,12 @@ describe('SwipeBack', () => {
     const page = screen.getByText('page').parentElement as HTMLElement;
     fireEvent.touchStart(page, { touches: [{ clientX: 0 }] });
     fireEvent.touchMove(page, { touches: [{ clientX: 50 }] });
-    expect(indicator.style.left).toBe('-5.5rem');
+    expect(indicator.style.left).toBe('-17.1875rem');
     fireEvent.touchMove(page, { touches: [{ clientX: 300 }] });
-    expect(indicator.style.left).toBe('-5rem');
+    expect(indicator.style.left).toBe('-15.625rem');
     fireEvent.touchEnd(page, { touches: [] });
     act(() => void vi.advanceTimersByTime(50));
-    expect(indicator.style.left).toBe('-6rem');
+    expect(indicator.style.left).toBe('-18.75rem');
     act(() => void vi.advanceTimersByTime(175));
     expect(indicator.className).not.toContain('is-animated');
     expect(indicator.style.visibility).toBe('');

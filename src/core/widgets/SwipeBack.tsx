@@ -3,7 +3,10 @@ import './frame.css';
 
 const EDGE_PX = 50;
 const BACK_PX = 100;
-const REST = '-6rem';
+const REST_REM = -18.75;
+const REST = `${REST_REM}rem`;
+// A dragged pixel moves the indicator by half a pixel.
+const REM_PER_PX = 1 / 32;
 const RETURN_DELAY_MS = 50;
 const RETURN_MS = 175;
 
@@ -39,7 +42,7 @@ export function SwipeBack({ back, canBack = false, style, children }: SwipeBackP
     if (!state.active || x === undefined) return;
     const dx = x - state.startX;
     state.goBack = dx > BACK_PX;
-    setOffset(`${-6 + Math.min(dx, BACK_PX) / 100}rem`);
+    setOffset(`${REST_REM + Math.min(dx, BACK_PX) * REM_PER_PX}rem`);
   };
 
   const onTouchEnd = () => {

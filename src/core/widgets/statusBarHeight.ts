@@ -3,7 +3,9 @@ import { callPlugin } from '@/core/sdk';
 import { getDevicePixelRatio, isAndroid } from '@/core/utils';
 
 const STATUS_BAR_PLUGIN = 'qelStatusBarManager';
-const IOS_INSET_REM = 0.3;
+const IOS_INSET_REM = 0.9375;
+/** The configuration states sizes in rem of a 50 px root; the app's root is 16 px. */
+const CONFIG_REM_SCALE = 50 / 16;
 
 const rootFontPx = () => {
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -22,7 +24,7 @@ function safeAreaTopPx(): number {
 
 function navBarRem(): number {
   const height = Number.parseFloat(String(getAppConfig().app.navbarHeight));
-  return Number.isFinite(height) && height > 0 ? height : 0.89;
+  return (Number.isFinite(height) && height > 0 ? height : 0.89) * CONFIG_REM_SCALE;
 }
 
 /**
