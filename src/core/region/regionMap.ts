@@ -28,9 +28,10 @@ export function createRegionMap({ serve, privateRegion = null }: RegionMapOption
   const hostUrl = (host: string) => `${hostScheme}://${host}/`;
 
   function getCurrentCountry(languageKey?: string | null): CountrySelection {
-    const phoneCode = stored('phoneCode');
+    const phoneCode = storage.get('phoneCode');
     const countryCode = stored('countryCode');
-    if (phoneCode && countryCode) return { phoneCode, countryCode };
+    // A picked country without a calling code stores an empty one: it is still the user's country.
+    if (phoneCode !== null && countryCode) return { phoneCode, countryCode };
     const language = languageKey || stored('languageKey') || '';
     return { ...(countryDefaults[language] ?? otherCountryDefault) };
   }
