@@ -1,0 +1,62 @@
+import { devCloudPorts } from '../../config/settings';
+
+/** The app on a phone set to the United States talks to the local cloud's us region. */
+export const REGION_URL = `http://127.0.0.1:${devCloudPorts.us}`;
+
+export interface BulkDevice {
+  did: string;
+  mac: string;
+  sno: string;
+  productKey: string;
+  name: string;
+}
+
+export interface BulkAccount {
+  mail: string;
+  uid: string;
+  homeId: number;
+  devices: BulkDevice[];
+}
+
+export interface SignIn {
+  uid: string;
+  token: string;
+  nuvToken: string;
+}
+
+async function post(path: string, body: unknown = {}): Promise<any> {
+  const reply = await fetch(`${REGION_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+export const bulkAccount = (count: number, productKeys: string[]): Promise<BulkAccount> =>
+  post('/_dev/bulk-devices', { count, productKeys });
+
+export async function latestCode(mail: string): Promise<string> {
+  for (let i = 0; i < 40; i += 1) {
+    const reply = await fetch(`${REGION_URL}/_dev/codes/latest?account=${encodeURIComponent(mail)}`);
+    if (reply.ok) return ((await reply.json()) as { code: string }).code;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`no code was sent to ${mail}`);
+}
+
+/** Signs the account in by mail code, as the login page would. */
+export async function signIn(mail: string): Promise<SignIn> {
+  const asked = await post('/nuv/app/user/mailCode', { mail });
+  if (!asked.success) throw new Error(`code request refused: ${asked.message}`);
+  const login = await post('/nuv/app/user/loginByMail', { mail, code: await latestCode(mail) });
+  if (!login.success) throw new Error(`code login refused: ${login.message}`);
+  return login.data as SignIn;
+}
+
+export const setAttrs = (did: string, attrs: Record<string, unknown>) =>
+  post(`/_dev/devices/${did}/attrs`, { attrs });
+
+/** One step of the simulation: every switched-on device drifts and reports. */
+export const tick = () => post('/_dev/sdk/tick');
