@@ -123,6 +123,37 @@ export function nextId(db: RegionDb): number {
   return db.seq;
 }
 
+const REGION_DIGIT: Record<RegionName, number> = { cn: 1, us: 2, eu: 3 };
+
+/**
+ * Registers a new device of the region, owned by `owner`, unplaced and online. Its did, serial and (unless
+ * given) MAC come from the region's one counter, so they never clash with another device's.
+ */
+export function addDeviceRow(
+  db: RegionDb,
+  {
+    owner,
+    productKey,
+    mac,
+    attrs = {},
+  }: { owner: string; productKey: string; mac?: string; attrs?: DeviceRow['attrs'] },
+): DeviceRow {
+  const n = nextId(db);
+  const device: DeviceRow = {
+    did: `d${db.region}${String(n).padStart(6, '0')}`,
+    mac: mac ?? `A0C5F2${REGION_DIGIT[db.region]}${String(n).padStart(5, '0')}`,
+    sno: `SN${db.region.toUpperCase()}${String(n).padStart(6, '0')}`,
+    productKey,
+    name: '',
+    boundTo: { [owner]: { alias: '', remark: '', role: 'owner' } },
+    homeId: null,
+    online: true,
+    attrs,
+  };
+  db.devices.set(device.did, device);
+  return device;
+}
+
 export function table<T>(db: RegionDb, name: string): Map<string | number, T> {
   return (db.tables[name] ??= new Map()) as Map<string | number, T>;
 }

@@ -1,5 +1,5 @@
 import { builtInProducts, type RegionName } from '../config/settings';
-import { nextId, type DeviceRow, type RegionDb, type UserRow } from './db';
+import { addDeviceRow, nextId, type DeviceRow, type RegionDb, type UserRow } from './db';
 
 /** The demo account, the same in every region; its phone number carries the region's usual calling code. */
 export const demoAccount = {
@@ -35,7 +35,7 @@ export function newUser(db: RegionDb, fields: Partial<UserRow> & { uid?: string 
 
 const BUILT_IN_WALLPAPER = './static/images/bg_a_x.jpg';
 
-function addHome(
+export function addHome(
   db: RegionDb,
   ownerUid: string,
   name: string,
@@ -72,24 +72,10 @@ export function addDevice(
   place: { homeId: number; roomId: number } | null,
   name = '',
 ): DeviceRow {
-  const n = nextId(db);
-  const regionDigit = { cn: 1, us: 2, eu: 3 }[db.region];
-  const mac = `A0C5F2${regionDigit}${String(n).padStart(5, '0')}`;
-  const did = `d${db.region}${String(n).padStart(6, '0')}`;
-  const sno = `SN${db.region.toUpperCase()}${String(n).padStart(6, '0')}`;
-  const device: DeviceRow = {
-    did,
-    mac,
-    sno,
-    productKey,
-    name,
-    boundTo: { [owner]: { alias: '', remark: '', role: 'owner' } },
-    homeId: place?.homeId ?? null,
-    online: true,
-    attrs: {},
-  };
-  db.devices.set(did, device);
-  if (place) db.rooms.get(place.roomId)?.snos.push(sno);
+  const device = addDeviceRow(db, { owner, productKey });
+  device.name = name;
+  device.homeId = place?.homeId ?? null;
+  if (place) db.rooms.get(place.roomId)?.snos.push(device.sno);
   return device;
 }
 

@@ -1,5 +1,5 @@
 import type { DeviceRow, RegionDb, UserRow } from '../db';
-import { nextId } from '../db';
+import { addDeviceRow } from '../db';
 import { bareBody, jsonBody, ok, requirePlatformUser, sameId } from '../http';
 import { Codes } from './codes';
 import { guarded, ownedHome, refuse, textField } from './guard';
@@ -99,23 +99,8 @@ export const registerHomeDeviceRoutes: RouteModule = (app, db) => {
       let device = deviceByMac(db, mac);
       if (device && (!claimable(db, device, user) || device.productKey !== productKey))
         return refuse(Codes.deviceTaken, 'the device belongs to another account');
-      if (!device) {
-        // A device that joined the network registers itself; the local cloud learns it here.
-        const n = nextId(db);
-        const did = `d${db.region}${String(n).padStart(6, '0')}`;
-        device = {
-          did,
-          mac,
-          sno: `SN${db.region.toUpperCase()}${String(n).padStart(6, '0')}`,
-          productKey,
-          name: '',
-          boundTo: {},
-          homeId: null,
-          online: true,
-          attrs: {},
-        };
-        db.devices.set(did, device);
-      }
+      // A device that joined the network registers itself; the local cloud learns it here.
+      device ??= addDeviceRow(db, { owner: user.uid, productKey, mac });
       device.boundTo[user.uid] ??= { alias: '', remark: '', role: 'owner' };
       if (name) device.name = name;
       if (device.homeId != null && device.homeId !== home.id) removeDeviceFromHome(db, device);

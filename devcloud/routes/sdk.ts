@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { builtInProducts, platformCredentials } from '../../config/settings';
-import { nextId, table, type DeviceRow, type RegionDb, type UserRow } from '../db';
+import { addDeviceRow, table, type DeviceRow, type RegionDb, type UserRow } from '../db';
 import { applyDeviceWrite } from '../deviceWrites';
 import { simulationOf, subDevices, initialAttrs, type SdkEvent } from '../devices';
 import { jsonBody, openFail, randomToken, requireAppId, requireOpenUser, type Env } from '../http';
@@ -48,23 +48,8 @@ interface StreamTicket {
 
 const hashPassword = (password: string) => createHash('sha256').update(password).digest('hex');
 
-function newDevice(db: RegionDb, uid: string, productKey: string, mac?: string): DeviceRow {
-  const n = nextId(db);
-  const digit = { cn: 1, us: 2, eu: 3 }[db.region];
-  const device: DeviceRow = {
-    did: `d${db.region}${String(n).padStart(6, '0')}`,
-    mac: mac ?? `A0C5F2${digit}${String(n).padStart(5, '0')}`,
-    sno: `SN${db.region.toUpperCase()}${String(n).padStart(6, '0')}`,
-    productKey,
-    name: '',
-    boundTo: { [uid]: { alias: '', remark: '', role: 'owner' } },
-    homeId: null,
-    online: true,
-    attrs: initialAttrs(productKey, Math.random),
-  };
-  db.devices.set(device.did, device);
-  return device;
-}
+const newDevice = (db: RegionDb, uid: string, productKey: string, mac?: string): DeviceRow =>
+  addDeviceRow(db, { owner: uid, productKey, mac, attrs: initialAttrs(productKey, Math.random) });
 
 /**
  * The device SDK's own service (reached by the SDK stand-in on the region's site host): the user's bound
@@ -119,19 +104,20 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     if (!ticket || !owner?.tokens.includes(ticket.token))
       return sdkFail(c, SdkCodes.tokenInvalid, 'stream ticket invalid');
     return streamSSE(c, async (stream) => {
-      let writing = Promise.resolve();
-      const send = (event: SdkEvent) => {
-        writing = writing
-          .then(() => stream.writeSSE({ event: event.event, data: JSON.stringify(event.data) }))
-          .catch(() => undefined);
-      };
       await new Promise<void>((resolve) => {
+        let writing = Promise.resolve();
+        // A write that fails means the reader has gone: the stream ends as if it had hung up.
+        const send = (event: SdkEvent) => {
+          writing = writing
+            .then(() => stream.writeSSE({ event: event.event, data: JSON.stringify(event.data) }))
+            .catch(close);
+        };
         const unsubscribe = simulation.subscribe(ticket.uid, send);
-        const close = () => {
+        function close() {
           unsubscribe();
           closers.delete(close);
           resolve();
-        };
+        }
         closers.add(close);
         stream.onAbort(close);
         send({ event: 'devices', data: { devices: simulation.devicesOf(ticket.uid) } });

@@ -37,7 +37,7 @@ describe('the 10000 ms time-out', () => {
   it('alerts once, at the first sweep more than 10000 ms after the command, and ends the mark', async () => {
     const store = newStore();
     startStatusSweep(store.dispatch);
-    store.dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: 'a' } });
+    store.dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: 'a', at: Date.now() } });
     await vi.advanceTimersByTimeAsync(10000);
     expect(AlertDialog.show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
@@ -64,7 +64,7 @@ describe('the 10000 ms time-out', () => {
   ])('%s ends the command in flight, so no alert follows', async (_, action) => {
     const store = newStore();
     startStatusSweep(store.dispatch);
-    store.dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: 'a' } });
+    store.dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: 'a', at: Date.now() } });
     await vi.advanceTimersByTimeAsync(3000);
     store.dispatch(action);
     await vi.advanceTimersByTimeAsync(20000);

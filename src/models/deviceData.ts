@@ -110,9 +110,10 @@ export const deviceData = defineModel({
       }
       return changed ? { ...state, [did]: { ...entry, data } } : state;
     },
-    setDeviceLoading: (state, { did }: { did: string }) => ({
+    /** `at`: when the command was sent (ms), taken by the sender so that the reducer stays pure. */
+    setDeviceLoading: (state, { did, at }: { did: string; at: number }) => ({
       ...state,
-      [did]: { ...state[did], loading: true, timeStamp: Date.now() },
+      [did]: { ...state[did], loading: true, timeStamp: at },
     }),
     cancelDeviceLoading: (state, { did }: { did: string }) => ({
       ...state,

@@ -1,6 +1,6 @@
 import { defineModel, type Callbacks } from '@/core/store';
 import { deleteGroupById, postGroup, putGroup, putGroupRoom, type DeviceGroupRecord } from '@/core/services';
-import type { Id, RestEnvelope } from '@/core/request';
+import { segment, type Id, type RestEnvelope } from '@/core/request';
 import { Toast } from '@/core/toast';
 import { RouterStack } from '@/core/navigation';
 import { selectHomes, type HomeRecord } from './homes';
@@ -154,9 +154,7 @@ export const deviceGroup = defineModel({
       if (!passOwnerGate(found?.home, select, payload?.error) || !found) return;
       const { group } = found;
       RouterStack.go(
-        `#/menu/selectDeviceList/edit/${encodeURIComponent(String(group.id))}/${encodeURIComponent(
-          String(group.roomId),
-        )}/${encodeURIComponent(String(active.productKey ?? ''))}`,
+        `#/menu/selectDeviceList/edit/${segment(group.id)}/${segment(group.roomId)}/${segment(active.productKey ?? '')}`,
       );
     },
   },

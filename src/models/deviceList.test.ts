@@ -3,6 +3,7 @@ import { HomeDeviceService } from '@/core/services';
 import { storage } from '@/platform';
 import { panelBridge } from '@/panels/host';
 import { resetCatalogueCache } from '@/core/catalogue';
+import { RouterStack } from '@/core/navigation';
 import {
   deviceList,
   matchWithCloud,
@@ -211,5 +212,19 @@ describe('net status and deletes', () => {
     expect(store.getState().deviceList.data).toHaveLength(2);
     store.dispatch({ type: 'deviceList/deleteDevice', payload: { did: 'a' } });
     expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.name)).toEqual(['first']);
+  });
+});
+
+describe('device pages', () => {
+  it.each([
+    ['goToTiming', (r: DeviceRecord) => `#/menu/timing/${CO2}/${encodeURIComponent(r.did)}/list`],
+    ['goToDeviceMore', (r: DeviceRecord) => `#/menu/deviceMore/${CO2}/M%2F1/${encodeURIComponent(r.did)}`],
+  ])('%s puts the device ids in the route as single segments', async (action, route) => {
+    const store = newStore();
+    const device = record('d/1?x', { mac: 'M/1' });
+    store.dispatch({ type: 'deviceList/update', payload: { data: [device] } });
+    store.dispatch({ type: 'deviceList/updateActiveDevice', payload: device });
+    await store.dispatch({ type: `deviceList/${action}` });
+    expect(vi.mocked(RouterStack.go)).toHaveBeenCalledWith(route(device));
   });
 });

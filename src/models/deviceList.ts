@@ -8,6 +8,7 @@ import {
 } from '@/core/catalogue';
 import { DeviceSdkService, type SdkDevice } from '@/core/sdk';
 import { HomeDeviceService } from '@/core/services';
+import { segment } from '@/core/request';
 import { RouterStack } from '@/core/navigation';
 import { Notice } from '@/core/toast';
 import { panelBridge } from '@/panels/host';
@@ -348,13 +349,16 @@ export const deviceList = defineModel({
       }
       const productKey = active.productKey ?? '';
       const route = getProductByKey(productKey)?.useSchedulerType === 'group' ? 'groupTiming' : 'timing';
-      RouterStack.go(`#/menu/${route}/${productKey}/${active.did}/list`);
+      RouterStack.go(`#/menu/${route}/${segment(productKey)}/${segment(active.did)}/list`);
     },
 
     goToDeviceMore: (_: unknown, { select }) => {
       const active = select(selectActiveDevice);
       const record = select(selectDeviceList).findLast((r) => sameId(r.did, active.did));
-      if (record) RouterStack.go(`#/menu/deviceMore/${record.productKey}/${record.mac}/${record.did}`);
+      if (record)
+        RouterStack.go(
+          `#/menu/deviceMore/${segment(record.productKey)}/${segment(record.mac)}/${segment(record.did)}`,
+        );
     },
   },
 });

@@ -172,7 +172,7 @@ export const qelvanoSdk = defineModel({
         Toast.fail({ ...contextOf(select, device), content: textOf(select, 'DELETE_FAILED') });
         return error?.(undefined);
       }
-      dispatch({ type: 'deviceList/deleteDevice', payload: { did: device.did } });
+      dispatch({ type: 'deviceList/deleteDevice', payload: { did: device.did, at: Date.now() } });
       dispatch({ type: 'rooms/deleteDevice', payload: { mac: device.mac } });
       dispatch({ type: 'favorites/deleteDevice', payload: { mac: device.mac } });
       success?.(undefined);
@@ -232,7 +232,7 @@ export const qelvanoSdk = defineModel({
         return;
       }
       if (!isUntracked(payload))
-        dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: device.did } });
+        dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: device.did, at: Date.now() } });
       const reply = await DeviceSdkService.write({ device, data });
       if (
         !reply.success &&
@@ -256,7 +256,7 @@ export const qelvanoSdk = defineModel({
           writeUntracked(dispatch, select, target, data);
           continue;
         }
-        dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: target.did } });
+        dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: target.did, at: Date.now() } });
         void DeviceSdkService.write({ device: target, data });
         armCommandCheck(target.did);
       }

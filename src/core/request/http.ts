@@ -45,7 +45,9 @@ export function parseBody(text: string): { value: unknown; isJson: boolean } {
   try {
     return { value: JSON.parse(text), isJson: true };
   } catch (error) {
-    if (text !== '') console.warn('[request] reply is not JSON:', (error as Error).message);
+    // The parser's message quotes the body, which may carry a token: only its name and the length are logged.
+    if (text !== '')
+      console.warn(`[request] reply is not JSON (${(error as Error).name}, ${text.length} characters)`);
     return { value: text, isJson: false };
   }
 }

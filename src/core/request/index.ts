@@ -1,6 +1,6 @@
 export { requestPlatformApi, parseCode } from './platformApi';
 export type { PlatformRequestOptions } from './platformApi';
-export { requestOpenApi, openApiHeaders, platformAppId } from './openApi';
+export { requestOpenApi, requestOpenApiAt, openApiHeaders, platformAppId } from './openApi';
 export type { OpenRequestOptions } from './openApi';
 export { fetchJson, fetchUrl, REQUEST_TIMEOUT_MS } from './http';
 export type { FetchOptions } from './http';

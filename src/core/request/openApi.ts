@@ -26,17 +26,23 @@ export interface OpenRequestOptions {
   headers?: Record<string, string>;
 }
 
-/** A request to the open API of the current region; never rejects. */
-export function requestOpenApi<T = unknown>(
-  path: string,
+/**
+ * An open API request to a full address: the app id header, the user token unless `withUserToken` is false,
+ * and a JSON content type with a body; never rejects.
+ */
+export function requestOpenApiAt<T = unknown>(
+  url: string,
   options: OpenRequestOptions,
   withUserToken = true,
 ): Promise<OpenApiResult<T>> {
   const headers: Record<string, string> = { ...openApiHeaders(withUserToken), ...options.headers };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json;charset=UTF-8';
-  return fetchJson<T>(RegionMap.getOpenApiUrl() + path, {
-    method: options.method.toUpperCase(),
-    body: options.body,
-    headers,
-  });
+  return fetchJson<T>(url, { method: options.method.toUpperCase(), body: options.body, headers });
 }
+
+/** A request to the open API of the current region (its address read at each call); never rejects. */
+export const requestOpenApi = <T = unknown>(
+  path: string,
+  options: OpenRequestOptions,
+  withUserToken = true,
+): Promise<OpenApiResult<T>> => requestOpenApiAt<T>(RegionMap.getOpenApiUrl() + path, options, withUserToken);

@@ -44,6 +44,14 @@ describe('fetchJson and fetchUrl replies', () => {
     expect(await fetchUrl('http://cloud.test/x', { method: 'POST', body: new FormData() })).toEqual(expected);
   });
 
+  it('logs a body that is not JSON without quoting it', async () => {
+    answerWith({ status: 200, body: 'token=abc123-secret' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await fetchJson('http://cloud.test/x')).toMatchObject({ data: 'token=abc123-secret' });
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('abc123');
+  });
+
   it('answers {data: {err}} without a status when no reply arrives', async () => {
     const failure = new TypeError('Failed to fetch');
     answerWith(failure);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@/platform';
 import { callPlugin } from './callPlugin';
 
@@ -62,5 +62,32 @@ describe('callPlugin', () => {
     expect(result.success).toBe(false);
     expect(handleSessionExpiry).not.toHaveBeenCalled();
     expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('secret');
+  });
+});
+
+describe('callPlugin with a time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('answers a failure without a code when the plugin stays silent, and ignores a late answer', async () => {
+    let late: ((value: unknown) => void) | undefined;
+    registerPlugin('slow', {
+      wait: (ok: (v: unknown) => void) => {
+        late = ok;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    const answer = callPlugin('slow', 'wait', undefined, { timeoutMs: 5000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    late?.('too late');
+    await expect(answer).resolves.toEqual({ success: false, data: { message: expect.any(String) } });
+    expect(handleSessionExpiry).not.toHaveBeenCalled();
+  });
+
+  it('an answer in time stops the clock', async () => {
+    vi.useFakeTimers();
+    const answer = callPlugin('recorder', 'echo', { n: 1 }, { timeoutMs: 5000 });
+    await expect(answer).resolves.toEqual({ success: true, data: { n: 1 } });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,15 @@
 import { getPlugin } from '@/platform';
 import { handleSessionExpiry } from '@/core/request';
-import type { PluginResult } from './types';
+import type { PluginError, PluginResult } from './types';
+
+export interface PluginCallOptions {
+  /**
+   * How long to wait for the plugin's first callback; after it the call answers a failure (without an
+   * `errorCode`) and a late callback changes nothing. Calls that wait on the user (a system dialog, a
+   * picker) give none and wait as long as the user takes.
+   */
+  timeoutMs?: number;
+}
 
 /**
  * Calls one method of a phone plugin and answers its first callback as a `PluginResult`; never rejects.
@@ -10,12 +19,15 @@ export function callPlugin<T = any>(
   pluginName: string,
   method: string,
   arg?: unknown,
+  { timeoutMs }: PluginCallOptions = {},
 ): Promise<PluginResult<T>> {
   return new Promise((resolve) => {
     let answered = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const answer = (result: PluginResult<T>) => {
       if (answered) return;
       answered = true;
+      clearTimeout(timer);
       resolve(result);
     };
     const onSuccess = (value?: unknown) => answer({ success: true, data: value as T });
@@ -25,6 +37,13 @@ export function callPlugin<T = any>(
       if (code) handleSessionExpiry(code);
       answer({ success: false, data: error as T });
     };
+    if (timeoutMs !== undefined) {
+      timer = setTimeout(() => {
+        const message = `${pluginName}.${method} gave no answer within ${timeoutMs} ms`;
+        console.error(`[plugin] ${message}`);
+        answer({ success: false, data: { message } satisfies PluginError as T });
+      }, timeoutMs);
+    }
     try {
       const plugin = getPlugin(pluginName);
       const fn = plugin?.[method];

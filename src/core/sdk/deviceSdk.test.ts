@@ -128,3 +128,67 @@ describe('write', () => {
     ]);
   });
 });
+
+describe('waits that end', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['an SDK operation', (s: Service) => s.getBoundDevices({ uid: 'u', token: 't' }), 30000],
+    ['a command', (s: Service) => s.write({ device: { did: 'd1' }, data: { power: true } }), 30000],
+    [
+      'an onboarding run of 60 s',
+      (s: Service) =>
+        s.setDeviceOnboardingByBind({
+          ssid: 'home',
+          key: 'pw',
+          mode: 0,
+          timeout: 60,
+          vexlinTypes: [],
+          softAPSSIDPrefix: '',
+        }),
+      75000,
+    ],
+  ])('%s that never answers fails after %i ms', async (_, run, waitMs) => {
+    const { DeviceSdkService } = await loadBridge();
+    const platform = await import('@/platform');
+    const silent = new Proxy({}, { get: () => () => undefined });
+    platform.registerPlugin('QelWifiSDK', silent);
+    platform.registerPlugin('QelWifiDeviceModule', silent);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    let result: { success: boolean } | undefined;
+    void run(DeviceSdkService).then((answer) => (result = answer));
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result?.success).toBe(false);
+  });
+});
+
+describe('loginWithAuthData', () => {
+  let test: TestCloud;
+  beforeEach(() => {
+    test = startTestCloud();
+  });
+  afterEach(() => test.stop());
+
+  const authData = { src: 'google', uid: 'g-7', token: 'Bearer abc', token_secret: null } as const;
+
+  it('signs an outside account in through the open API, not the SDK', async () => {
+    const { DeviceSdkService } = await loadBridge();
+    const reply = await DeviceSdkService.loginWithAuthData({ authData });
+    expect(reply.success).toBe(true);
+    expect(reply.data).toMatchObject({ uid: expect.any(String), token: expect.any(String) });
+    expect(calls).toEqual([]);
+  });
+
+  it('answers {err} without network', async () => {
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    const { DeviceSdkService } = await loadBridge();
+    const reply = await DeviceSdkService.loginWithAuthData({ authData });
+    expect(reply).toEqual({ success: false, data: { err: expect.any(TypeError) } });
+    fetchMock.mockRestore();
+  });
+});
+
+type Service = Awaited<ReturnType<typeof loadBridge>>['DeviceSdkService'];

@@ -6,8 +6,8 @@ import {
   isInfraredSubDevice,
 } from '@/core/catalogue';
 import { RegionMap } from '@/core/region';
-import { fetchJson, platformAppId, type OpenApiResult } from '@/core/request';
-import { OpenApiService } from '@/core/services';
+import type { OpenApiResult } from '@/core/request';
+import { OpenApiService, type AuthData } from '@/core/services';
 import { getPlatform } from '@/core/utils';
 import { getPlugin } from '@/platform';
 import type { RegionServiceInfo } from '../../../config/settings';
@@ -26,8 +26,23 @@ type DeviceArg = Pick<SdkDevice, 'did'> & Partial<SdkDevice>;
 
 const orOne = (value: unknown) => (value == null || value === '' ? '1' : value);
 
-const sdk = (method: string, arg?: unknown) => callPlugin(SDK_PLUGIN, method, arg);
-const deviceModule = (method: string, arg?: unknown) => callPlugin(DEVICE_PLUGIN, method, arg);
+/** How long an SDK operation may take before it answers a failure; onboarding has its own limit. */
+export const SDK_CALL_TIMEOUT_MS = 30000;
+/** Added to an onboarding run's own time limit, for the SDK to report how the run ended. */
+export const ONBOARDING_GRACE_MS = 15000;
+
+const sdk = (method: string, arg?: unknown, timeoutMs = SDK_CALL_TIMEOUT_MS) =>
+  callPlugin(SDK_PLUGIN, method, arg, { timeoutMs });
+const deviceModule = (method: string, arg?: unknown) =>
+  callPlugin(DEVICE_PLUGIN, method, arg, { timeoutMs: SDK_CALL_TIMEOUT_MS });
+
+/** The wait of an onboarding run: its time limit (in seconds) and the grace; the default limit when none is given. */
+export function onboardingWaitMs(timeoutSeconds: unknown): number {
+  const seconds = Number(timeoutSeconds);
+  return (
+    (Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : SDK_CALL_TIMEOUT_MS) + ONBOARDING_GRACE_MS
+  );
+}
 
 export interface OnboardingArgs {
   ssid: string;
@@ -99,10 +114,11 @@ export const DeviceSdkService = {
   setCustomInfo: ({ device, remark, alias }: { device: DeviceArg; remark: string; alias: string }) =>
     deviceModule('setCustomInfo', { device, remark, alias }),
 
-  setDeviceOnboardingByBind: (args: OnboardingArgs) => sdk('setDeviceOnboardingByBind', pickOnboarding(args)),
+  setDeviceOnboardingByBind: (args: OnboardingArgs) =>
+    sdk('setDeviceOnboardingByBind', pickOnboarding(args), onboardingWaitMs(args.timeout)),
 
   setDeviceOnboardingDeploy: (args: OnboardingArgs) =>
-    sdk('setDeviceOnboardingDeploy', { ...pickOnboarding(args), bind: true }),
+    sdk('setDeviceOnboardingDeploy', { ...pickOnboarding(args), bind: true }, onboardingWaitMs(args.timeout)),
 
   getUserInfo: ({ token }: { token: string }) => sdk('getUserInfo', { token }),
 
@@ -170,15 +186,7 @@ export const DeviceSdkService = {
     sdk('deviceSafetyUnbind', { devicesInfo }) as Promise<PluginResult<{ fail?: unknown[] }>>,
 
   /** Sign-in with an outside account: an open API request, not an SDK call. */
-  loginWithAuthData: (body: Record<string, unknown>) =>
-    fetchJson<{ uid?: string; token?: string }>(`${RegionMap.getOpenApiUrl()}app/users`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: {
-        'X-Qelvano-Application-Id': platformAppId(),
-        'Content-Type': 'application/json;charset=UTF-8',
-      },
-    }),
+  loginWithAuthData: ({ authData }: { authData: AuthData }) => OpenApiService.signInWithAuthData(authData),
 
   /** Reports of every device change; callbacks fire again and again (registered again after each start). */
   registerDeviceStatusNotifications: (

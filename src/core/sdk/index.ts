@@ -1,5 +1,12 @@
 export { callPlugin } from './callPlugin';
-export { DeviceSdkService, buildStartArgs, SDK_PLUGIN, DEVICE_PLUGIN } from './deviceSdk';
+export type { PluginCallOptions } from './callPlugin';
+export {
+  DeviceSdkService,
+  buildStartArgs,
+  SDK_PLUGIN,
+  DEVICE_PLUGIN,
+  SDK_CALL_TIMEOUT_MS,
+} from './deviceSdk';
 export type { OnboardingArgs, MeshDeviceInfo } from './deviceSdk';
 export type {
   DeviceData,

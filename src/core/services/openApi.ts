@@ -1,5 +1,4 @@
-import { RegionMap } from '@/core/region';
-import { fetchJson, openApiHeaders, queryString, requestOpenApi, segment } from '@/core/request';
+import { queryString, requestOpenApi, segment } from '@/core/request';
 import {
   acceptSharingCode,
   bindDeviceByQRCode,
@@ -30,11 +29,6 @@ export interface AuthData {
   token_secret: string | null;
 }
 
-const jsonHeaders = (withUserToken: boolean) => ({
-  ...openApiHeaders(withUserToken),
-  'Content-Type': 'application/json;charset=UTF-8',
-});
-
 export const getDataPoints = ({ productKey }: { productKey: string }) =>
   requestOpenApi(`app/datapoint?${queryString({ product_key: productKey })}`, { method: 'GET' });
 
@@ -59,35 +53,28 @@ export const setDeviceGeo = ({
   requestOpenApi(`app/devices/${segment(did)}/geo`, {
     method: 'PUT',
     body: JSON.stringify({ mode, lat, long }),
-    headers: openApiHeaders(true),
   });
 
 export const getTermsUrl = ({ type, language }: { type: TermsType; language: string }) =>
-  fetchJson<{ terms_url?: string }>(
-    `${RegionMap.getOpenApiUrl()}app/terms/release/url?${queryString({ locate: language, terms_type: type })}`,
-    { method: 'GET', headers: openApiHeaders(false) },
+  requestOpenApi<{ terms_url?: string }>(
+    `app/terms/release/url?${queryString({ locate: language, terms_type: type })}`,
+    { method: 'GET' },
+    false,
   );
 
 export const getUserTerms = ({ language }: { language: string }) =>
-  fetchJson<UserTerms>(`${RegionMap.getOpenApiUrl()}app/users/terms?${queryString({ locate: language })}`, {
-    method: 'GET',
-    headers: openApiHeaders(true),
-  });
+  requestOpenApi<UserTerms>(`app/users/terms?${queryString({ locate: language })}`, { method: 'GET' });
 
 export const agreeUserTerms = ({ terms, language }: { terms: TermsVersion[]; language: string }) =>
-  fetchJson(`${RegionMap.getOpenApiUrl()}app/users/terms`, {
-    method: 'PUT',
-    body: JSON.stringify({ locate: language, terms }),
-    headers: jsonHeaders(true),
-  });
+  requestOpenApi('app/users/terms', { method: 'PUT', body: JSON.stringify({ locate: language, terms }) });
 
-/** Sign-in with an outside account; read the answer with `readSignIn`. */
+/** Sign-in with an outside account: the app id header alone. */
 export const signInWithAuthData = (authData: AuthData) =>
-  fetchJson<{ uid?: string; token?: string }>(`${RegionMap.getOpenApiUrl()}app/users`, {
-    method: 'POST',
-    body: JSON.stringify({ authData }),
-    headers: jsonHeaders(false),
-  });
+  requestOpenApi<{ uid?: string; token?: string }>(
+    'app/users',
+    { method: 'POST', body: JSON.stringify({ authData }) },
+    false,
+  );
 
 export const OpenApiService = {
   getShareUsers,

@@ -1,5 +1,5 @@
 import { RegionMap } from '@/core/region';
-import { fetchJson, openApiHeaders, segment, type HttpMethod, type Id } from '@/core/request';
+import { requestOpenApiAt, segment, type HttpMethod, type Id } from '@/core/request';
 
 interface RuleFields {
   name: string;
@@ -26,16 +26,8 @@ export interface RuleDraft extends RuleFields {
 }
 
 /** Open API request to a full address, with both open API headers. */
-export const requestRulesApi = <T = unknown>(
-  url: string,
-  { method, body }: { method: HttpMethod; body?: string },
-) =>
-  fetchJson<T>(url, {
-    method,
-    body,
-    headers:
-      body === undefined ? openApiHeaders() : { ...openApiHeaders(), 'Content-Type': 'application/json' },
-  });
+export const requestRulesApi = <T = unknown>(url: string, options: { method: HttpMethod; body?: string }) =>
+  requestOpenApiAt<T>(url, options);
 
 const rulesUrl = (id?: Id) =>
   `${RegionMap.getOpenApiUrl()}app/rules${id === undefined ? '' : `/${segment(id)}`}`;

@@ -36,6 +36,10 @@ interface SdkSession {
 
 const sdkError = (errorCode: number, message: string) => ({ errorCode, message });
 
+/** Notifications are not plugin calls of `makePlugin`'s kind; tests see their registration all the same. */
+const recordRegistration = (method: string) =>
+  controls.calls.push({ plugin: 'QelWifiSDK', method, arg: undefined, at: Date.now() });
+
 const signedIn = (value: unknown): value is string =>
   typeof value === 'string' && value !== '' && value !== '1';
 
@@ -254,21 +258,11 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     }),
     // Notifications call back again and again; only the latest registration of each kind hears them.
     registerDeviceStatusNotifications: (ok: Callback, fail: Callback) => {
-      controls.calls.push({
-        plugin: 'QelWifiSDK',
-        method: 'registerDeviceStatusNotifications',
-        arg: undefined,
-        at: Date.now(),
-      });
+      recordRegistration('registerDeviceStatusNotifications');
       statusCallbacks = { ok, fail };
     },
     registerDeviceListNotifications: (ok: Callback, fail: Callback) => {
-      controls.calls.push({
-        plugin: 'QelWifiSDK',
-        method: 'registerDeviceListNotifications',
-        arg: undefined,
-        at: Date.now(),
-      });
+      recordRegistration('registerDeviceListNotifications');
       listCallbacks = { ok, fail };
     },
   };
