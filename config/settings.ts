@@ -72,7 +72,7 @@ export const outsideAccountKeys = {
   twitter: 'dev-twitter-key',
 };
 
-export const loginLogoUrl = `http://${devHost('cn')}/static/login-logo.png`;
+export const loginLogoUrl = './static/images/login_logo.png';
 
 /** Keys, secrets and hotspot password of the built-in products. */
 export const builtInProducts = {

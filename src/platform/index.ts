@@ -17,3 +17,5 @@ export type { KeyValueStore, ProtectedBackend } from './storage';
 export { SPLASH_SCREEN, KEYBOARD, APP_EXIT, APP_INFORMATION, NETWORK_INFORMATION } from './appServices';
 export { PRIVACY_PERMISSION, PUSH, ANDROID_PERMISSIONS, SETTINGS_OPENER } from './permissionServices';
 export type { SettingsTarget } from './permissionServices';
+export { CAMERA } from './camera';
+export type { PictureRequest } from './camera';

@@ -20,8 +20,9 @@ async function postJson(url: string, body: unknown): Promise<Record<string, any>
 }
 
 /** Signs a new e-mail account in on the local cloud, by code, as the login page would. */
-export async function signInThroughCloud(): Promise<CloudSignIn> {
-  const mail = `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@qelvano.test`;
+export async function signInThroughCloud(
+  mail = `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@qelvano.test`,
+): Promise<CloudSignIn> {
   const asked = await postJson(`${US_PLATFORM}/mailCode`, { mail });
   if (!asked.success) throw new Error(`code request refused: ${asked.message}`);
   const { code } = (await (
@@ -116,4 +117,17 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#/menu/${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
   await expect(page.locator('.route-page')).toHaveCount(1);
+}
+
+/** The seed account of every region (README): two homes of its own and a membership of a third. */
+export const DEMO_MAIL = 'demo@qelvano.test';
+
+/** Steers a simulated device of the us region: its data points, or whether it is online. */
+export async function steerDevice(
+  did: string,
+  change: { attrs: Record<string, unknown> } | { online: boolean },
+) {
+  const kind = 'attrs' in change ? 'attrs' : 'online';
+  const reply = await postJson(`${US_DEV}/devices/${encodeURIComponent(did)}/${kind}`, change);
+  if (reply.error) throw new Error(`device steering refused: ${reply.error}`);
 }

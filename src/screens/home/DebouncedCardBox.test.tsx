@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BUSY_DELAY_MS, DebouncedCardBox } from './DebouncedCardBox';
+
+const busyBadge = (container: HTMLElement) => container.querySelector('[data-device-status="loading"]');
+
+describe('busy look of a card', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows busy only after the command has been in flight for three seconds', () => {
+    const { container, rerender } = render(<DebouncedCardBox text2="Lamp" netStatus={2} loading />);
+    act(() => vi.advanceTimersByTime(BUSY_DELAY_MS - 100));
+    expect(busyBadge(container)).toBeNull();
+    rerender(<DebouncedCardBox text2="Lamp" netStatus={2} loading={false} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(busyBadge(container)).toBeNull();
+    rerender(<DebouncedCardBox text2="Lamp" netStatus={2} loading />);
+    act(() => vi.advanceTimersByTime(BUSY_DELAY_MS));
+    expect(busyBadge(container)).not.toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with net status %s busy at once is %s, whatever the data', (netStatus, busy) => {
+    const { container } = render(<DebouncedCardBox text2="Lamp" netStatus={netStatus} loading />);
+    act(() => vi.advanceTimersByTime(BUSY_DELAY_MS));
+    expect(!!busyBadge(container)).toBe(busy);
+  });
+
+  it('ignores quick taps while busy and still opens from the lower zone', () => {
+    const onQuick = vi.fn();
+    const onJump = vi.fn();
+    render(<DebouncedCardBox text2="Lamp" netStatus={1} onQuick={onQuick} onJump={onJump} stateText="On" />);
+    const card = screen.getByRole('button', { name: 'Lamp, On' });
+    fireEvent.keyDown(card, { key: ' ' });
+    expect(onQuick).not.toHaveBeenCalled();
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onJump).toHaveBeenCalledTimes(1);
+  });
+});

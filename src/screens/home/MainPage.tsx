@@ -1,0 +1,130 @@
+import { lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Badge, TabBar } from 'antd-mobile';
+import { ThemeContext } from '@/core/app';
+import { MAIN_TAB_KEY } from '@/core/navigation';
+import { callPlugin } from '@/core/sdk';
+import { IconGlyph, useText } from '@/core/widgets';
+import { dispatchLoose, useAppSelector, type RootState } from '@/models';
+import { selectCurrentHome } from '@/models/homes';
+import { sessionStore } from '@/platform';
+import { homeTextColor } from './homeColours';
+import { HomeTabPage } from './HomeTabPage';
+import { isEmptyHome } from './roomHelpers';
+import './homeTab.css';
+
+const MyTabPage = lazy(() => import('@/screens/account/MyTabPage').then((m) => ({ default: m.MyTabPage })));
+
+export type MainTabKey = 'smartHome' | 'account';
+
+/** The homes load shortly after the page appears, the scenes once the homes are in. */
+export const HOMES_LOAD_DELAY_MS = 275;
+export const SCENES_LOAD_DELAY_MS = 752;
+
+const readTab = (): MainTabKey => (sessionStore.get(MAIN_TAB_KEY) === 'account' ? 'account' : 'smartHome');
+
+const selectHasShare = (s: RootState) =>
+  !!(s as { shareState?: { shareToReceive?: { hasShare?: boolean } } }).shareState?.shareToReceive?.hasShare;
+
+function setStatusBar(style: 'setDefaultStyle' | 'setLightContentStyle') {
+  try {
+    void callPlugin('qelStatusBarManager', style, {});
+  } catch (error) {
+    console.warn('[main] status bar style not set', error);
+  }
+}
+
+/** The signed-in user's landing page: the home tab and the account tab. */
+export function MainPage() {
+  const t = useText();
+  const theme = useContext(ThemeContext);
+  const [activeKey, setActiveKey] = useState<MainTabKey>(readTab);
+  const home = useAppSelector(selectCurrentHome);
+  const hasShare = useAppSelector(selectHasShare);
+
+  useEffect(() => {
+    let scenesTimer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
+    const homesTimer = setTimeout(() => {
+      void dispatchLoose({
+        type: 'homes/initUserHomeInfo',
+        payload: {
+          success: () => {
+            if (!mounted) return;
+            scenesTimer = setTimeout(
+              () => void dispatchLoose({ type: 'scenes/query', payload: { backgroundLoad: true } }),
+              SCENES_LOAD_DELAY_MS,
+            );
+          },
+        },
+      });
+    }, HOMES_LOAD_DELAY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(homesTimer);
+      clearTimeout(scenesTimer);
+    };
+  }, []);
+
+  const select = (key: MainTabKey) => {
+    sessionStore.set(MAIN_TAB_KEY, key);
+    setActiveKey(key);
+    const lightText = homeTextColor(home?.bgColor) === '#fff';
+    setStatusBar(
+      key !== 'smartHome' || isEmptyHome(home) || !lightText ? 'setDefaultStyle' : 'setLightContentStyle',
+    );
+  };
+
+  const tab = (key: MainTabKey, id: string, title: string): ReactNode => (
+    <span
+      id={id}
+      role="tab"
+      aria-selected={activeKey === key}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          select(key);
+        }
+      }}
+    >
+      {t(title)}
+    </span>
+  );
+
+  return (
+    <div
+      className="mainPage"
+      style={
+        {
+          '--adm-color-primary': theme.bottomNavActivationColor,
+          '--adm-color-text-secondary': theme.bottomNavColor,
+        } as React.CSSProperties
+      }
+    >
+      <div className="mainPage_content" role="tabpanel">
+        {activeKey === 'smartHome' ? (
+          <HomeTabPage />
+        ) : (
+          <Suspense fallback={null}>
+            <MyTabPage />
+          </Suspense>
+        )}
+      </div>
+      <div className="mainPage_tabBar" role="tablist" style={{ background: theme.bottomNavBackground }}>
+        <TabBar activeKey={activeKey} onChange={(key) => select(key as MainTabKey)} safeArea>
+          <TabBar.Item
+            key="smartHome"
+            icon={<IconGlyph name="home" style={{ fontSize: '1.875rem' }} />}
+            title={tab('smartHome', 'smartHomeTab', 'SMART_HOME')}
+          />
+          <TabBar.Item
+            key="account"
+            icon={<IconGlyph name="account" style={{ fontSize: '1.875rem' }} />}
+            title={tab('account', 'accountTab', 'MY')}
+            badge={hasShare ? Badge.dot : undefined}
+          />
+        </TabBar>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { shallowEqual, useSelector } from 'react-redux';
+import { useMemo } from 'react';
+import { useAppSelector, type RootState } from '@/models';
+import { selectCurrentHomeRooms } from '@/models/rooms';
+import type { DeviceDataEntry } from '@/models/deviceData';
+import type { DeviceRecord, GroupDevice } from '@/models/deviceList';
+import { buildGroupDevice, isGroupDevice } from './cardStatus';
+
+const indexes = new WeakMap<readonly DeviceRecord[], Map<string, DeviceRecord>>();
+
+/** The list's records by did, built once per list. */
+function recordsByDid(list: readonly DeviceRecord[]): Map<string, DeviceRecord> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map(list.map((record) => [String(record.did), record]));
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+const selectList = (s: RootState) => s.deviceList.data;
+
+/** The record of a device card: its entry of the device list, found by did. */
+export function useDeviceRecord(did: string | undefined): DeviceRecord | undefined {
+  return useAppSelector((s) => (did == null ? undefined : recordsByDid(selectList(s)).get(String(did))));
+}
+
+/** The record of a group card, rebuilt only when the current home's rooms or the device list change. */
+export function useGroupRecord(groupId: string | number | undefined): GroupDevice | undefined {
+  const rooms = useAppSelector(selectCurrentHomeRooms);
+  const list = useAppSelector(selectList);
+  return useMemo(
+    () => (groupId == null ? undefined : buildGroupDevice(groupId, rooms, list)),
+    [groupId, rooms, list],
+  );
+}
+
+/** The status entries a card reads: its device's, or its group members'; other devices' reports pass it by. */
+export function useCardEntries(
+  record: DeviceRecord | GroupDevice | undefined,
+): Record<string, DeviceDataEntry> {
+  const dids = useMemo(
+    () => (!record ? [] : isGroupDevice(record) ? record.groupDevices.map((m) => m.did) : [record.did]),
+    [record],
+  );
+  const entries = useSelector((s: RootState) => dids.map((did) => s.deviceData[did]), shallowEqual);
+  return useMemo(() => Object.fromEntries(dids.map((did, at) => [did, entries[at]])), [dids, entries]);
+}

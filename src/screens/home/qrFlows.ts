@@ -1,0 +1,22 @@
+/** The QR flows of the home tab's add menu: a device or shared-home code, and a screen's sign-in code. */
+export interface QrFlows {
+  scan: (options: { language: string; tintColor: string }) => void;
+  scanScreen: (options: { language: string; tintColor: string }) => void;
+}
+
+let flows: QrFlows | undefined;
+
+/** The QR-code screens register their flows here when they are built into the app. */
+export function registerQrFlows(next: QrFlows | undefined): void {
+  flows = next;
+}
+
+export function startQrScan(options: { language: string; tintColor: string }): void {
+  if (flows) flows.scan(options);
+  else console.warn('[home] no QR-code flow is registered');
+}
+
+export function startScreenScan(options: { language: string; tintColor: string }): void {
+  if (flows) flows.scanScreen(options);
+  else console.warn('[home] no screen sign-in flow is registered');
+}
