@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { servePanelBuilds } from './vite.panels.config';
 import { fileURLToPath } from 'node:url';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), servePanelBuilds()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${here('./src')}/` },

@@ -21,6 +21,7 @@ import { registerControlRoutes } from './control';
 import { registerDataPointRoutes } from './datapoints';
 import { registerRuleRoutes } from './rules';
 import { registerTermsRoutes } from './terms';
+import { registerPanelDataRoutes } from './panelData';
 
 /** A route module adds its handlers to a region; it may answer a function that stops its timers. */
 export type RouteModule = (app: Hono<Env>, db: RegionDb, options: RegionOptions) => void | (() => void);
@@ -44,5 +45,6 @@ export const routeModules: RouteModule[] = [
   registerDataPointRoutes,
   registerRuleRoutes,
   registerTermsRoutes,
+  registerPanelDataRoutes,
   registerSdkRoutes,
 ];

@@ -31,9 +31,9 @@ const runBlocksBackButton: RouteHooks = {
  */
 export const routeTable: readonly RouteEntry[] = [
   route('/login', 'LoginPage', () => import('@/screens/account/LoginPage')),
-  route('/mainPage', 'MainPage', placeholder('MainPage')),
+  route('/mainPage', 'MainPage', () => import('@/screens/home/MainPage')),
   route('/album', 'AlbumPage', placeholder('AlbumPage')),
-  route('/accountDetail', 'AccountDetailPage', placeholder('AccountDetailPage')),
+  route('/accountDetail', 'AccountDetailPage', () => import('@/screens/account/AccountDetailPage')),
   route('/editNickName', 'EditNickNamePage', placeholder('EditNickNamePage')),
   route('/editAddress', 'EditAddressPage', placeholder('EditAddressPage')),
   route('/resetPassword', 'ChangePasswordPage', placeholder('ChangePasswordPage')),
@@ -91,7 +91,11 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('/configFail/:productKey', 'SkyCastFailurePage', placeholder('SkyCastFailurePage')),
   route('/configApFail/:productKey', 'SoftApFailurePage', placeholder('SoftApFailurePage')),
-  route('/devicePage/:productKey/:mac/:did', 'DevicePanelPage', placeholder('DevicePanelPage')),
+  route(
+    '/devicePage/:productKey/:mac/:did',
+    'DevicePanelPage',
+    () => import('@/panels/host/DevicePanelPage'),
+  ),
   route('/configTipsPage/:type/:productKey', 'ProvisioningTipsPage', placeholder('ProvisioningTipsPage')),
   route(
     '/rules/:id/devices/:did/:pk/:dataPoint/:type',

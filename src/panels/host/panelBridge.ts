@@ -1,20 +1,23 @@
-/**
- * The channel from the app to the open device panel. Until a panel frame is attached (`setActivePanel`)
- * posting does nothing, so models may push events whether or not a panel is shown.
- */
-export interface PanelTarget {
-  post(key: string, message: unknown, callbackKey?: string, errCode?: number): void;
-}
+import { demoRules } from './demoDevice';
+import type { HandlerTable } from './handlerTypes';
+import { deviceHandlers } from './handlers/device';
+import { sceneHandlers } from './handlers/scenes';
+import { screenHandlers } from './handlers/screen';
+import { subscriptionHandlers } from './handlers/subscriptions';
+import { timerHandlers } from './handlers/timers';
+import { PanelBridgeHost } from './PanelBridgeHost';
 
-let activePanel: PanelTarget | null = null;
-
-export function setActivePanel(panel: PanelTarget | null): void {
-  activePanel = panel;
-}
-
-export const panelBridge = {
-  /** An answer (`key` "callback" with the panel's callback key) or an event (`key` "pushEvent" with its name). */
-  post(key: string, message: unknown, callbackKey?: string, errCode = 0): void {
-    activePanel?.post(key, message, callbackKey, errCode);
-  },
+/** The app's answer to every message key a panel may send. */
+export const panelHandlers: HandlerTable = {
+  ...screenHandlers,
+  ...deviceHandlers,
+  ...sceneHandlers,
+  ...timerHandlers,
+  ...subscriptionHandlers,
 };
+
+/** The channel of every real device; the models post their pushes and replies through it. */
+export const panelBridge = new PanelBridgeHost(panelHandlers);
+
+/** The channel of the experience centre's demo device. */
+export const virtualPanelBridge = new PanelBridgeHost(panelHandlers, { isVirtual: true, demo: demoRules });

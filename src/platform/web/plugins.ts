@@ -4,6 +4,8 @@ import { install as installPrivacyPermissions } from './permissionsIos';
 import { install as installAndroidPermissions } from './permissionsAndroid';
 import { install as installPush } from './push';
 import { install as installSettingsOpener } from './settingsOpener';
+import { install as installCamera } from './camera';
+import { install as installPanelDownloads } from './download';
 
 /**
  * Registers every plugin stand-in. Each capability's stand-in lives in its own module beside this one
@@ -16,6 +18,8 @@ const installers: Array<() => void> = [
   installAndroidPermissions,
   installPush,
   installSettingsOpener,
+  installPanelDownloads,
+  installCamera,
 ];
 
 export function installStandInPlugins(): void {

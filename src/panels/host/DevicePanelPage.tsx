@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { getProductName } from '@/core/catalogue';
+import { appFlags, RouterStack } from '@/core/navigation';
+import type { PageProps } from '@/core/router';
+import { Toast, textOf } from '@/core/toast';
+import { useStatusBarHeight } from '@/core/widgets';
+import { dispatch, dispatchLoose, store, useAppSelector, type RootState } from '@/models';
+import { virezizazaderod } from '@/plugins/virezizazaderod';
+import { VIRTUAL_DID, VIRTUAL_MAC } from './envelope';
+import { attachPanel } from './openPanel';
+import { trustedDeviceOf, type OpenDeviceState } from './openDevice';
+import { downloadToastHooks } from './opening';
+import { panelBridge, virtualPanelBridge } from './panelBridge';
+import { resolveTemplateUrl } from './templateUrl';
+import './devicePanelPage.css';
+
+function openDeviceState(state: RootState): OpenDeviceState {
+  const home = state.homes.data.find((entry) => String(entry.id) === String(state.homes.current));
+  return {
+    active: state.deviceList.activeDevice,
+    list: state.deviceList.data,
+    groups: (home?.rooms ?? []).flatMap((room) => room.groups ?? []),
+  };
+}
+
+const isShown = (pathname: string) => window.location.hash === `#${pathname}`;
+
+/**
+ * The device page: one sandboxed frame with the device's panel, connected to the panel channel. The frame
+ * may run scripts but never shares the app's origin, so the panel reaches nothing of the app but the
+ * channel; only messages of this frame are read, and only this frame is posted to.
+ */
+export function DevicePanelPage({ params, location }: PageProps) {
+  const productKey = params.productKey ?? '';
+  const did = params.did ?? '';
+  const templateUrl = useAppSelector((state) => state.templateState.url);
+  const started = useAppSelector((state) => state.templateState.started);
+  const nav = useAppSelector((state) => state.navState);
+  const list = useAppSelector((state) => state.deviceList.data);
+  const statusBarHeight = useStatusBarHeight();
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [frameSrc, setFrameSrc] = useState<string | null>(null);
+
+  useEffect(() => {
+    dispatch({ type: 'templateState/update', payload: { started: false } });
+    dispatch({ type: 'navState/update', payload: { theme: {}, isTransparent: false } });
+  }, []);
+
+  // A later entry by address (a reload, another device) chooses its own address again.
+  const shownUrl = useRef('');
+  useEffect(
+    () => () => {
+      if (shownUrl.current && store.getState().templateState.url === shownUrl.current)
+        dispatch({ type: 'templateState/update', payload: { url: '' } });
+    },
+    [],
+  );
+
+  // Entered by address (a reload): the device of the route becomes the active one once it is listed.
+  useEffect(() => {
+    if (store.getState().deviceList.activeDevice?.did === did) return;
+    if (did === VIRTUAL_DID) {
+      const demo = { did, mac: VIRTUAL_MAC, productKey, name: getProductName(productKey) ?? '', isLAN: true };
+      dispatch({ type: 'deviceList/updateActiveDevice', payload: demo });
+      return;
+    }
+    const record = list.find((device) => device.did === did);
+    if (record) dispatch({ type: 'deviceList/updateActiveDevice', payload: { ...record } });
+  }, [did, list, productKey]);
+
+  useEffect(() => {
+    if (did === VIRTUAL_DID || store.getState().deviceList.data.some((device) => device.did === did)) return;
+    void dispatchLoose({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
+  }, [did]);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      if (!templateUrl) {
+        const resolved = await resolveTemplateUrl({ productKey }, downloadToastHooks);
+        if (!current) return;
+        if (resolved) dispatch({ type: 'templateState/update', payload: { url: resolved } });
+        else {
+          Toast.fail(textOf('DOWNLOAD_TEMPLATE_FAIL'));
+          if (RouterStack.getRouterStack().length > 0) RouterStack.goBack(-1);
+        }
+        return;
+      }
+      const address = await virezizazaderod.frameAddress(templateUrl);
+      if (!current) return;
+      shownUrl.current = templateUrl;
+      setFrameSrc(address);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [templateUrl, productKey]);
+
+  useEffect(() => {
+    const frame = frameRef.current?.contentWindow;
+    if (!frameSrc || !frame) return undefined;
+    const bridge = did === VIRTUAL_DID ? virtualPanelBridge : panelBridge;
+    const detach = attachPanel({
+      frame,
+      trustedDevice: (named) => trustedDeviceOf(openDeviceState(store.getState()), did, named),
+      knows: (type) => store.has(type),
+    });
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === frame) bridge.digestion(dispatchLoose, event);
+    };
+    let connected = true;
+    const disconnect = () => {
+      if (!connected) return;
+      connected = false;
+      window.removeEventListener('message', onMessage);
+      window.removeEventListener('hashchange', onHashChange);
+      detach();
+      // The hardware back button serves the app's pages again, also when the panel never said so.
+      appFlags.templateBackButton = undefined;
+    };
+    // A page that slides out stays drawn for a while; it lets go of the channel as soon as it is left.
+    const onHashChange = () => {
+      if (!isShown(location.pathname)) disconnect();
+    };
+    window.addEventListener('message', onMessage);
+    window.addEventListener('hashchange', onHashChange);
+    return disconnect;
+  }, [frameSrc, did, location.pathname]);
+
+  const title = getProductName(productKey) || textOf('DEVICE');
+  const strip = nav.isTransparent ? 'transparent' : (nav.theme?.backgroundColor ?? undefined);
+
+  return (
+    <div className="devicePanelPage">
+      <div
+        className="devicePanelPage_statusBar"
+        style={{ height: statusBarHeight, background: strip }}
+        aria-hidden="true"
+      />
+      {frameSrc ? (
+        <iframe
+          ref={frameRef}
+          key={frameSrc}
+          className="devicePanelPage_frame"
+          src={frameSrc}
+          title={title}
+          sandbox="allow-scripts"
+          referrerPolicy="no-referrer"
+          allow=""
+        />
+      ) : null}
+      {!started ? (
+        <div className="devicePanelPage_loading" role="status">
+          {textOf('LOADING')}
+        </div>
+      ) : null}
+    </div>
+  );
+}

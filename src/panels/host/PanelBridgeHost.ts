@@ -1,0 +1,96 @@
+import type { LooseDispatch } from '@/core/store';
+import { dispatchOutcome } from './callbacks';
+import { NOT_FOUND, PUSH_KEY, REPLY_KEY, pruneMessage, readRequest, type BridgeEnvelope } from './envelope';
+import type { DemoTable, HandlerContext, HandlerTable } from './handlerTypes';
+import type { PanelMessageKey } from './messageKeys';
+import { activeTestTarget, currentPanel, type OpenPanel } from './openPanel';
+
+const isMessageKey = (table: HandlerTable, key: string): key is PanelMessageKey =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * The app's end of the panel channel: reads the requests of the open panel frame, runs the handler of
+ * their key and sends replies and pushes back to that frame only.
+ */
+export class PanelBridgeHost {
+  readonly isVirtual: boolean;
+  private readonly handlers: HandlerTable;
+  private readonly demo: DemoTable;
+
+  constructor(handlers: HandlerTable, options: { isVirtual?: boolean; demo?: DemoTable } = {}) {
+    this.handlers = handlers;
+    this.isVirtual = options.isVirtual ?? false;
+    this.demo = options.demo ?? {};
+  }
+
+  /** Handles one window message; only a message from the open panel's own frame is read. */
+  digestion(dispatch: LooseDispatch, messageEvent: MessageEvent): void {
+    const panel = currentPanel();
+    if (!panel || messageEvent.source !== panel.frame) return;
+    const envelope = readRequest(messageEvent.data);
+    if (!envelope) return;
+    const key = envelope.key;
+    if (!isMessageKey(this.handlers, key)) {
+      this.NotFound(dispatch, envelope);
+      return;
+    }
+    void this.run(key, dispatch, envelope, panel);
+  }
+
+  /** The answer to a key without a handler: {} with errCode 404. */
+  NotFound(_dispatch: LooseDispatch, envelope: BridgeEnvelope): void {
+    this.post(REPLY_KEY, {}, envelope.callbackKey, NOT_FOUND);
+  }
+
+  /** Sends a reply ("callback") or a push ("pushEvent") to the open panel, pruned of empty members. */
+  post(key: string, message: unknown, callbackKey = '', errCode = 0): void {
+    const pruned = pruneMessage(message);
+    const target = activeTestTarget();
+    if (target) {
+      target.post(key, pruned, callbackKey, errCode);
+      return;
+    }
+    const frame = currentPanel()?.frame;
+    if (!frame) return;
+    try {
+      // A sandboxed frame has an opaque origin, so no other target origin can name it.
+      frame.postMessage({ key, message: pruned, callbackKey, errCode }, '*');
+    } catch (error) {
+      console.warn('[panel] message not sent', key, error);
+    }
+  }
+
+  private async run<K extends PanelMessageKey>(
+    key: K,
+    dispatch: LooseDispatch,
+    envelope: BridgeEnvelope,
+    panel: OpenPanel,
+  ): Promise<void> {
+    const context: HandlerContext<K> = {
+      dispatch,
+      envelope: envelope as HandlerContext<K>['envelope'],
+      message: envelope.message,
+      isVirtual: this.isVirtual,
+      reply: (value) => {
+        if (envelope.callbackKey) this.post(REPLY_KEY, value, envelope.callbackKey);
+      },
+      notFound: () => this.NotFound(dispatch, envelope),
+      push: (event, message) => this.post(PUSH_KEY, message, event),
+      trustedDevice: (named) => panel.trustedDevice(named),
+      outcome: (type, payload) => dispatchOutcome(dispatch, type, payload, panel.knows),
+    };
+    try {
+      const rule = this.isVirtual ? this.demo[key] : undefined;
+      if (rule === 'drop') return;
+      if (rule === 'refuse' || rule === 'refuseWithReply') {
+        dispatch({ type: 'deviceData/notSupport', payload: {} });
+        if (rule === 'refuseWithReply') context.reply({} as never);
+        return;
+      }
+      const handler = (rule?.handle ?? this.handlers[key]) as (c: HandlerContext<K>) => unknown;
+      await handler(context);
+    } catch (error) {
+      console.warn('[panel] request failed', key, error);
+    }
+  }
+}

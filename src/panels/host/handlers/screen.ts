@@ -1,0 +1,151 @@
+import { getAppConfig } from '@/core/config';
+import { appFlags, RouterStack } from '@/core/navigation';
+import { appVersion } from '@/core/request';
+import { callPlugin } from '@/core/sdk';
+import { Toast } from '@/core/toast';
+import { getPlatform } from '@/core/utils';
+import { hasPlugin } from '@/platform';
+import type { HandlerTable } from '../handlerTypes';
+import { CAMERA, GEOFENCING, KEEP_AWAKE, STATUS_BAR, STATUS_BAR_MANAGER } from '../phoneServices';
+import { isRecord, textOr } from '../shape';
+
+type ScreenKeys =
+  | 'back'
+  | 'keepAwake'
+  | 'allowSleepAgain'
+  | 'toggleStatusBar'
+  | 'getAndroidStatusBar'
+  | 'setStatusBarStyle'
+  | 'destoryBackAction'
+  | 'getPlatform'
+  | 'getAppVersion'
+  | 'getThemeColors'
+  | 'getBg'
+  | 'getCurrentHome'
+  | 'getNuvToken'
+  | 'getGeolocation'
+  | 'getCameraImage'
+  | 'Toast';
+
+const callIfPresent = (plugin: string, method: string, arg?: unknown) =>
+  hasPlugin(plugin) ? callPlugin(plugin, method, arg) : Promise.resolve({ success: false, data: undefined });
+
+const HOME_POSITION = 'center 10%';
+
+interface HomeLike {
+  bg?: string;
+  bgColor?: string;
+  favorites?: unknown;
+  rooms?: unknown;
+  [field: string]: unknown;
+}
+
+const currentHome = async (dispatch: (action: { type: string; payload?: unknown }) => unknown) =>
+  (await dispatch({ type: 'homes/getCurrentHome', payload: {} })) as HomeLike | undefined;
+
+const COLOUR = /^[#\w(),.%\s-]{1,40}$/;
+const colourOr = (value: unknown) => (typeof value === 'string' && COLOUR.test(value) ? value : undefined);
+
+const toastKinds = ['success', 'fail', 'info', 'offline', 'loading'] as const;
+type ToastKind = (typeof toastKinds)[number];
+
+export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
+  back: ({ reply }) => {
+    RouterStack.goBack(-1);
+    reply({});
+  },
+
+  keepAwake: ({ reply }) => {
+    void callIfPresent(KEEP_AWAKE.name, KEEP_AWAKE.keepAwake);
+    reply({});
+  },
+
+  allowSleepAgain: ({ reply }) => {
+    void callIfPresent(KEEP_AWAKE.name, KEEP_AWAKE.allowSleepAgain);
+    reply({});
+  },
+
+  toggleStatusBar: ({ message, reply }) => {
+    const show = message === true || message === 'true';
+    void callIfPresent(STATUS_BAR.name, show ? STATUS_BAR.show : STATUS_BAR.hide);
+    reply({});
+  },
+
+  getAndroidStatusBar: async ({ reply }) => {
+    const answer = await callIfPresent(STATUS_BAR_MANAGER.name, STATUS_BAR_MANAGER.statusBarHeight);
+    const height = Number(answer.data);
+    if (answer.success && Number.isFinite(height)) reply(height);
+  },
+
+  setStatusBarStyle: ({ dispatch, message, reply }) => {
+    const style = isRecord(message) ? message : {};
+    const theme = isRecord(style.theme) ? style.theme : {};
+    dispatch({
+      type: 'navState/update',
+      payload: {
+        theme: { backgroundColor: colourOr(theme.backgroundColor), color: colourOr(theme.color) },
+        isTransparent: style.isTransparent === true,
+      },
+    });
+    reply({});
+  },
+
+  destoryBackAction: ({ reply }) => {
+    appFlags.templateBackButton = undefined;
+    reply({});
+  },
+
+  getPlatform: ({ reply }) => reply(getPlatform()),
+
+  getAppVersion: ({ reply }) => reply({ version: appVersion }),
+
+  getThemeColors: ({ reply }) => reply({ ...getAppConfig().app.color }),
+
+  getBg: async ({ dispatch, reply }) => {
+    const home = await currentHome(dispatch);
+    reply({ bg: home?.bg, bgColor: home?.bgColor, position: HOME_POSITION });
+  },
+
+  getCurrentHome: async ({ dispatch, reply }) => {
+    const home = await currentHome(dispatch);
+    if (!home) {
+      reply({ position: HOME_POSITION });
+      return;
+    }
+    const { favorites: _favorites, rooms: _rooms, ...rest } = home;
+    reply({ ...structuredClone(rest), position: HOME_POSITION });
+  },
+
+  // The sign-in token is never handed to panel code: a panel reaches the cloud through the app's keys.
+  getNuvToken: ({ notFound }) => notFound(),
+
+  getGeolocation: async ({ reply }) => {
+    const answer = await callIfPresent(GEOFENCING.name, GEOFENCING.getCurrentLocation);
+    const place = isRecord(answer.data) ? answer.data : {};
+    const { longitude, latitude } = place;
+    if (answer.success && typeof longitude === 'number' && typeof latitude === 'number')
+      reply({ coords: { longitude, latitude } });
+  },
+
+  getCameraImage: async ({ message, reply }) => {
+    const fromCamera = isRecord(message) && message.type === 'CAMERA';
+    const answer = await callIfPresent(CAMERA.name, CAMERA.getPicture, {
+      quality: 50,
+      destinationType: 'DATA_URL',
+      sourceType: fromCamera ? 'CAMERA' : 'PHOTOLIBRARY',
+      correctOrientation: true,
+    });
+    if (answer.success && typeof answer.data === 'string' && answer.data !== '')
+      reply(`data:image/jpg;base64,${answer.data}`);
+  },
+
+  Toast: ({ message }) => {
+    const options = isRecord(message) ? message : {};
+    const type = options.type ?? 'info';
+    const content = textOr(options.content, 500) ?? '';
+    const seconds = typeof options.duration === 'number' && options.duration >= 0 ? options.duration : 3;
+    if (type === 'hide') Toast.hide();
+    else if (type === 'updateContent') Toast.updateContent(content);
+    else if (toastKinds.includes(type as ToastKind)) Toast[type as ToastKind](content, seconds);
+  },
+};

@@ -1,0 +1,40 @@
+import { RouterStack } from '@/core/navigation';
+import { segment } from '@/core/request';
+import type { LooseDispatch } from '@/core/store';
+import { Toast, textOf } from '@/core/toast';
+import { resolveTemplateUrl, type TemplateHooks } from './templateUrl';
+
+export interface OpenedDevice {
+  did: string;
+  mac?: string;
+  productKey?: string;
+  [field: string]: unknown;
+}
+
+/** The hooks of the openers: the loading toast `UPDATING` while a panel downloads. */
+export const downloadToastHooks: TemplateHooks = {
+  start: () => Toast.loading(textOf('UPDATING'), 0),
+  end: () => Toast.hide(),
+};
+
+let latestOpening = 0;
+
+/**
+ * Opens a device's panel: resolves its address, stores it, makes the device the active one and goes to
+ * the device page on the next turn. When openings overlap, only the one started last is shown, so a
+ * download that finishes late never replaces the newer panel. Answers whether the page was opened.
+ */
+export async function openDevicePanel(dispatch: LooseDispatch, device: OpenedDevice): Promise<boolean> {
+  const opening = ++latestOpening;
+  const url = await resolveTemplateUrl(device, downloadToastHooks);
+  if (opening !== latestOpening) return false;
+  if (!url) {
+    Toast.fail(textOf('DOWNLOAD_TEMPLATE_FAIL'));
+    return false;
+  }
+  dispatch({ type: 'templateState/update', payload: { url } });
+  dispatch({ type: 'deviceList/updateActiveDevice', payload: device });
+  const route = [device.productKey ?? '', device.mac ?? '', device.did].map(segment).join('/');
+  setTimeout(() => RouterStack.go(`#/menu/devicePage/${route}`), 0);
+  return true;
+}

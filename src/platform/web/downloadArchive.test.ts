@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
+import { ArchiveRefused, isSafeEntryName, unpackPanelArchive } from './downloadArchive';
+import { buildEntryDocument, resolveInFolder } from './downloadFrame';
+
+const zip = (files: Record<string, string>) =>
+  zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])));
+
+describe('isSafeEntryName', () => {
+  it.each([
+    ['index.html', true],
+    ['static/a.png', true],
+    ['../index.html', false],
+    ['static/../../x', false],
+    ['/etc/passwd', false],
+    ['C:/x', false],
+    ['static\\x', false],
+  ])('%s: %s', (name, safe) => {
+    expect(isSafeEntryName(name)).toBe(safe);
+  });
+});
+
+describe('unpackPanelArchive', () => {
+  it('keeps the files by their path', () => {
+    const folder = unpackPanelArchive(zip({ 'index.html': '<p>', 'static/a.css': 'a{}' }));
+    expect([...folder.keys()].sort()).toEqual(['index.html', 'static/a.css']);
+  });
+
+  it.each([
+    ['an entry that climbs out', { 'index.html': '<p>', '../evil.js': 'x' }],
+    ['an absolute entry', { 'index.html': '<p>', '/evil.js': 'x' }],
+    ['a folder without index.html at its top', { 'panel/index.html': '<p>' }],
+  ])('refuses %s', (_case, files) => {
+    expect(() => unpackPanelArchive(zip(files))).toThrow(ArchiveRefused);
+  });
+
+  it('refuses what is not a zip archive', () => {
+    expect(() => unpackPanelArchive(strToU8('not a zip'))).toThrow(ArchiveRefused);
+  });
+});
+
+describe('resolveInFolder', () => {
+  it.each([
+    ['index.html', 'index.js', 'index.js'],
+    ['index.html', './static/a.png', 'static/a.png'],
+    ['static/a.css', '../fonts/f.woff', 'fonts/f.woff'],
+    ['index.html', '../x.js', null],
+    ['index.html', 'https://cdn.example/x.js', null],
+    ['index.html', 'data:text/plain,x', null],
+  ])('%s + %s', (base, reference, expected) => {
+    expect(resolveInFolder(base, reference)).toBe(expected);
+  });
+});
+
+describe('buildEntryDocument', () => {
+  it("turns the entry page's own files into data addresses", () => {
+    const folder = unpackPanelArchive(
+      zip({
+        'index.html':
+          '<html><head><link rel="stylesheet" href="index.css"></head><body><div id="root"></div><img src="static/a.svg"><script src="index.js"></script><script src="https://cdn.example/x.js"></script></body></html>',
+        'index.css': 'body{background:url(static/a.svg)}',
+        'index.js': 'window.ran = true;',
+        'static/a.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      }),
+    );
+    const page = new DOMParser().parseFromString(buildEntryDocument(folder), 'text/html');
+    const scripts = [...page.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+    expect(scripts[0]).toBe(`data:text/javascript;base64,${btoa('window.ran = true;')}`);
+    expect(scripts[1]).toBe('https://cdn.example/x.js');
+    expect(page.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/);
+    const css = atob(page.querySelector('link')!.getAttribute('href')!.split(',')[1]);
+    expect(css).toMatch(/^body\{background:url\("data:image\/svg\+xml;base64,/);
+  });
+});

@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+import { builtInProducts, platformCredentials } from '../../config/settings';
+import {
+  openApp,
+  pressBack,
+  restart,
+  seedConsent,
+  seedSignIn,
+  standInCalls,
+  type CloudSignIn,
+} from './helpers';
+
+// The us region, where a phone set to the United States signs in.
+const US = 'http://127.0.0.1:18102';
+const CO2 = builtInProducts.co2Recorder.productKey;
+const TEST_PANEL = 'test-panel.zip';
+const DEMO = 'VIRTUAL:SITE';
+
+async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, any>;
+}
+
+/** Signs the seed account in on the local cloud by e-mail code. */
+async function signInDemo(): Promise<CloudSignIn> {
+  const mail = 'demo@qelvano.test';
+  await postJson(`${US}/nuv/app/user/mailCode`, { mail });
+  const { code } = (await (
+    await fetch(`${US}/_dev/codes/latest?account=${encodeURIComponent(mail)}`)
+  ).json()) as {
+    code: string;
+  };
+  const login = await postJson(`${US}/nuv/app/user/loginByMail`, { mail, code });
+  if (!login.success) throw new Error(`code login refused: ${login.message}`);
+  return login.data as CloudSignIn;
+}
+
+interface SdkDevice {
+  did: string;
+  mac: string;
+  productKey: string;
+  isOnline?: boolean;
+}
+
+async function onlineCo2Device(signIn: CloudSignIn): Promise<SdkDevice> {
+  const { devices } = (await postJson(
+    `${US}/sdk/devices?uid=${encodeURIComponent(signIn.uid)}`,
+    {},
+    { 'X-Qelvano-Application-Id': platformCredentials.androidAppID, 'X-Qelvano-User-token': signIn.token },
+  )) as { devices: SdkDevice[] };
+  const device = devices.find((entry) => entry.productKey === CO2 && entry.isOnline !== false);
+  if (!device) throw new Error('the seed account has no online CO2 recorder');
+  return device;
+}
+
+/** Opens the device page from the main page, as a device card does: the main page stays on the stack. */
+async function openDevicePage(page: Page, device: { productKey: string; mac: string; did: string }) {
+  await page.evaluate(
+    (route) => {
+      sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
+      localStorage.setItem('routerState', '1');
+      window.location.hash = route;
+    },
+    `#/menu/devicePage/${[device.productKey, device.mac, device.did].map(encodeURIComponent).join('/')}`,
+  );
+}
+
+const panelFrame = (page: Page) => page.frameLocator('iframe[sandbox]');
+
+/** The device page has slid in and takes touches. */
+async function pageSettled(page: Page) {
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  await expect(page.locator('.route-page')).not.toHaveCSS('pointer-events', 'none');
+}
+
+const downloadsOfTestPanel = async () =>
+  ((await (await fetch(`${US}/_dev/panels/downloads?name=${TEST_PANEL}`)).json()) as { count: number }).count;
+
+let signIn: CloudSignIn;
+
+test.beforeEach(async ({ page }) => {
+  await fetch(`${US}/_dev/reset`, { method: 'POST' });
+  signIn = await signInDemo();
+  await openApp(page);
+  await seedConsent(page);
+  await seedSignIn(page, signIn);
+});
+
+test('a downloaded panel runs in the sandbox, drives the device and hands back the back button', async ({
+  page,
+}) => {
+  const device = await onlineCo2Device(signIn);
+  const catalogue = await (await fetch(`${US}/_dev/panels/productConfig?productKey=${CO2}`)).text();
+  await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
+  await restart(page);
+  await expect(page).toHaveURL(/#\/menu\/mainPage$/);
+
+  await openDevicePage(page, device);
+  const frame = page.locator('iframe[sandbox]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  const panel = panelFrame(page);
+  await expect(panel.getByRole('heading', { name: 'Test panel' })).toBeVisible();
+  await expect(panel.getByLabel('Device name')).not.toHaveText('waiting');
+  await expect(panel.getByLabel('Device data')).toContainText('"CO2"');
+  await expect(panel.getByLabel('Device data')).not.toContainText('"power"');
+  await expect(panel.getByLabel('Language')).toHaveText('en');
+  expect(await downloadsOfTestPanel()).toBe(1);
+  // The sandbox keeps the panel out of the app's document and storage.
+  const panelWindow = page.frames().find((entry) => entry.parentFrame() === page.mainFrame());
+  const reach = await panelWindow?.evaluate(() => {
+    const tries = [() => window.parent.document.title, () => localStorage.getItem('token')];
+    return tries.map((attempt) => {
+      try {
+        attempt();
+        return 'reached';
+      } catch {
+        return 'blocked';
+      }
+    });
+  });
+  expect(reach).toEqual(['blocked', 'blocked']);
+
+  await pageSettled(page);
+  await panel.getByRole('button', { name: 'Send command' }).click();
+  await expect(panel.getByRole('status')).toHaveText('Sent power = true');
+  // The simulated device answers the write with its new state.
+  await expect(panel.getByLabel('Device data')).toContainText('"power":true');
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/#\/menu\/mainPage$/);
+  await expect(page.locator('iframe[sandbox]')).toHaveCount(0);
+
+  // A second opening uses the folder of the first download.
+  await openDevicePage(page, device);
+  await expect(panelFrame(page).getByLabel('Device data')).toContainText('"power":true');
+  expect(await downloadsOfTestPanel()).toBe(1);
+  expect(await standInCalls(page, 'virezizazaderod', 'download')).toBe(1);
+});
+
+test('a frame that is not the panel gets no answer and changes nothing', async ({ page }) => {
+  const device = await onlineCo2Device(signIn);
+  const catalogue = await (await fetch(`${US}/_dev/panels/productConfig?productKey=${CO2}`)).text();
+  await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
+  await restart(page);
+  await openDevicePage(page, device);
+  await expect(panelFrame(page).getByLabel('Device data')).toContainText('"CO2"');
+
+  // Another frame of the page asks for the version, turns the device off and presses back.
+  await page.evaluate(() => {
+    const intruder = document.createElement('iframe');
+    intruder.setAttribute('sandbox', 'allow-scripts');
+    intruder.id = 'intruder';
+    intruder.srcdoc = `<p id="heard">nothing</p><script>
+      addEventListener('message', () => { document.getElementById('heard').textContent = 'answered'; });
+      const send = (key, message) => parent.postMessage({ key, message, callbackKey: Date.now() + '*_*' + key }, '*');
+      send('getAppVersion', {});
+      send('back', '');
+    </script>`;
+    document.body.appendChild(intruder);
+  });
+  await page.waitForTimeout(1500);
+  await expect(page.frameLocator('#intruder').locator('#heard')).toHaveText('nothing');
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+});
+
+test('the demo device refuses what it may not do, in a built-in panel drawn inside the sandbox', async ({
+  page,
+}) => {
+  await restart(page);
+  await openDevicePage(page, { productKey: CO2, mac: DEMO, did: DEMO });
+  await expect(page.locator('iframe[sandbox]')).toHaveAttribute('sandbox', 'allow-scripts');
+  // The built-in panel mounts into its root and tells the app it has started.
+  await expect(panelFrame(page).locator('#root > *').first()).toBeVisible();
+  await expect(page.locator('.devicePanelPage_loading')).toHaveCount(0);
+
+  const panel = page
+    .frames()
+    .find((frame) => frame !== page.mainFrame() && frame.parentFrame() === page.mainFrame());
+  if (!panel) throw new Error('no panel frame');
+  const reply = await panel.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const callbackKey = `${Date.now()}*_*deleteDevice`;
+        addEventListener('message', (event) => {
+          if (event.data?.callbackKey === callbackKey) resolve(event.data.message);
+        });
+        parent.postMessage(
+          { key: 'deleteDevice', message: { device: { did: 'VIRTUAL:SITE' } }, callbackKey },
+          '*',
+        );
+      }),
+  );
+  expect(reply).toEqual({});
+  await expect(
+    page.getByRole('status').filter({ hasText: "Demo device don't support this operation" }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+});
