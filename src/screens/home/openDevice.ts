@@ -1,27 +1,10 @@
 import { findProductEntry } from '@/core/catalogue';
 import { RouterStack } from '@/core/navigation';
-import { Toast, textOf } from '@/core/toast';
+import { segment } from '@/core/request';
 import { dispatch, dispatchLoose } from '@/models';
 import type { DeviceRecord, GroupDevice } from '@/models/deviceList';
+import { openDevicePanel } from '@/panels/host';
 import { isGroupDevice } from './cardStatus';
-
-/** Resolves a device's panel address, calling `start` and `end` around a slow resolution; null when none. */
-export type PanelResolver = (
-  device: DeviceRecord,
-  hooks: { start: () => void; end: () => void },
-) => Promise<string | null>;
-
-let panelResolver: PanelResolver | undefined;
-
-/**
- * The device page host registers how panel addresses are resolved. Until one is registered the device
- * page route opens without a panel address.
- */
-export function registerPanelResolver(resolver: PanelResolver | undefined): void {
-  panelResolver = resolver;
-}
-
-const part = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** Whether the product is a gateway, which opens its own page instead of a panel. */
 export function gatewayTypeOf(productKey: string): string | null {
@@ -35,34 +18,16 @@ export async function openDevice(
   groupId?: string | number,
 ): Promise<void> {
   const { did, productKey, name, mac } = record;
-  dispatch({ type: 'deviceList/updateActiveDevice', payload: { did, productKey, name, mac } });
   const gateway = gatewayTypeOf(productKey);
   if (gateway) {
-    RouterStack.go(`#/menu/gateway/${part(productKey)}/${part(mac)}/${part(did)}/${part(gateway)}`);
+    dispatch({ type: 'deviceList/updateActiveDevice', payload: { did, productKey, name, mac } });
+    const route = [productKey, mac, did, gateway].map(segment).join('/');
+    RouterStack.go(`#/menu/gateway/${route}`);
     return;
   }
-  if (panelResolver) {
-    const url = await panelResolver(record, {
-      start: () => Toast.loading(textOf('UPDATING'), 0),
-      end: () => Toast.hide(),
-    });
-    if (!url) {
-      Toast.fail(textOf('DOWNLOAD_TEMPLATE_FAIL'));
-      return;
-    }
-    dispatchLoose({ type: 'templateState/update', payload: { url } });
-  }
-  dispatch({
-    type: 'deviceList/updateActiveDevice',
-    payload: {
-      did,
-      productKey,
-      name,
-      mac,
-      groupID: groupId,
-      groupDevices: isGroupDevice(record) ? record.groupDevices : undefined,
-    },
+  await openDevicePanel(dispatchLoose, {
+    ...record,
+    groupID: groupId,
+    groupDevices: isGroupDevice(record) ? record.groupDevices : undefined,
   });
-  // The active device is in the store before the device page reads it.
-  setTimeout(() => RouterStack.go(`#/menu/devicePage/${part(productKey)}/${part(mac)}/${part(did)}`), 0);
 }
