@@ -1,7 +1,7 @@
-// Builds src/locales/data/countries.json, the country tables of the region picker.
+// Builds src/locales/data/countries/<language>.json, the country tables of the region picker.
 // Run with `npx tsx scripts/generate-countries.ts`; the output is committed, so the app never depends on the
 // ICU data of the machine that runs it. Regenerating on another Node may change Intl names: review the diff.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
 
@@ -163,13 +163,13 @@ function buildTables() {
   return tables;
 }
 
-const target = fileURLToPath(new URL('../src/locales/data/countries.json', import.meta.url));
-// One country a line keeps the committed file small and its diffs readable.
-const body = Object.entries(buildTables())
-  .map(([language, { data }]) => {
-    const rows = data.map((country) => `      ${JSON.stringify(country)}`).join(',\n');
-    return `  ${JSON.stringify(language)}: {\n    "data": [\n${rows}\n    ]\n  }`;
-  })
-  .join(',\n');
-writeFileSync(target, `{\n${body}\n}\n`);
-console.log(`wrote ${target}`);
+// One file per language, so that the app loads only the table of the language in force.
+const folder = fileURLToPath(new URL('../src/locales/data/countries/', import.meta.url));
+mkdirSync(folder, { recursive: true });
+for (const [language, { data }] of Object.entries(buildTables())) {
+  // One country a line keeps the committed files small and their diffs readable.
+  const rows = data.map((country) => `    ${JSON.stringify(country)}`).join(',\n');
+  const target = `${folder}${language}.json`;
+  writeFileSync(target, `{\n  "data": [\n${rows}\n  ]\n}\n`);
+  console.log(`wrote ${target}`);
+}

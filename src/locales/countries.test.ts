@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildCountryGroups,
-  countryGroups,
   countryLanguageKeys,
-  countryTables,
-  findCountry,
-  getCountryGroups,
+  findCountry as findIn,
+  loadCountryGroups,
+  loadCountryTable,
   japaneseReading,
+  type CountryGroup,
+  type CountryLanguageKey,
+  type CountryTable,
 } from './countries';
+
+// Every language's table and sections, loaded as the app loads them, one language at a time.
+const countryTables = Object.fromEntries(
+  await Promise.all(countryLanguageKeys.map(async (key) => [key, await loadCountryTable(key)])),
+) as Record<CountryLanguageKey, CountryTable>;
+const countryGroups = Object.fromEntries(
+  await Promise.all(countryLanguageKeys.map(async (key) => [key, await loadCountryGroups(key)])),
+) as Record<CountryLanguageKey, CountryGroup[]>;
+const findCountry = (language: string, code: string) =>
+  findIn(countryTables[language as CountryLanguageKey] ?? countryTables.en, code);
 
 const NANP = 'AG AI AS BB BM BS CA DM DO GD GU JM KN LC MP MS PR TC TT US VC VG VI'.split(' ');
 const WITHOUT_CALLING_CODE = ['AX', 'BV', 'HM', 'TF', 'UM'];
@@ -142,6 +154,15 @@ describe('pinyin of the zh names', () => {
   });
 });
 
+describe('loading', () => {
+  it('loads a table and its sections once, and the English ones for a language without a table', async () => {
+    expect(await loadCountryTable('ja')).toBe(countryTables.ja);
+    expect(await loadCountryGroups('ja')).toBe(countryGroups.ja);
+    expect(await loadCountryTable('pt')).toBe(countryTables.en);
+    expect(await loadCountryGroups('')).toBe(countryGroups.en);
+  });
+});
+
 describe('country groups', () => {
   it.each(countryLanguageKeys)('%s files every country in exactly one section, unchanged', (language) => {
     const filed = allCountries(language);
@@ -234,8 +255,8 @@ describe('country groups', () => {
     ['en', 'China'],
     ['pt', 'China'],
     ['', 'China'],
-  ])('finds CN through the sections of "%s" as "%s"', (language, name) => {
-    const found = getCountryGroups(language)
+  ])('finds CN through the sections of "%s" as "%s"', async (language, name) => {
+    const found = (await loadCountryGroups(language))
       .flatMap((g) => g.data)
       .filter((c) => c.countryCode === 'CN');
     expect(found.map((c) => c.countryName)).toEqual([name]);

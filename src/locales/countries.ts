@@ -1,5 +1,3 @@
-import tables from './data/countries.json';
-
 export const countryLanguageKeys = ['zh', 'en', 'de', 'es', 'fr', 'it', 'ja'] as const;
 export type CountryLanguageKey = (typeof countryLanguageKeys)[number];
 
@@ -22,7 +20,16 @@ export interface CountryGroup {
   data: Country[];
 }
 
-export const countryTables: Record<CountryLanguageKey, CountryTable> = tables;
+// One module per language, so that the app loads the table of the language in force only.
+const tableLoaders: Record<CountryLanguageKey, () => Promise<{ default: CountryTable }>> = {
+  zh: () => import('./data/countries/zh.json'),
+  en: () => import('./data/countries/en.json'),
+  de: () => import('./data/countries/de.json'),
+  es: () => import('./data/countries/es.json'),
+  fr: () => import('./data/countries/fr.json'),
+  it: () => import('./data/countries/it.json'),
+  ja: () => import('./data/countries/ja.json'),
+};
 
 // Names whose initial is no letter A-Z after folding (none today) still need a home.
 const OTHER_KEY = 'OTHER';
@@ -131,20 +138,46 @@ export function buildCountryGroups(language: CountryLanguageKey, table: CountryT
     }));
 }
 
-export const countryGroups = Object.fromEntries(
-  countryLanguageKeys.map((language) => [language, buildCountryGroups(language, countryTables[language])]),
-) as Record<CountryLanguageKey, CountryGroup[]>;
-
 const isCountryLanguageKey = (key: string): key is CountryLanguageKey =>
   (countryLanguageKeys as readonly string[]).includes(key);
 
-/** The picker's sections of a language; the English ones for a language without a table. */
-export function getCountryGroups(languageKey: string): CountryGroup[] {
-  return countryGroups[isCountryLanguageKey(languageKey) ? languageKey : 'en'];
+/** The table language of a language key: the English one for a language without a table. */
+export const countryLanguageOf = (languageKey: string): CountryLanguageKey =>
+  isCountryLanguageKey(languageKey) ? languageKey : 'en';
+
+const tables = new Map<CountryLanguageKey, Promise<CountryTable>>();
+const groups = new Map<CountryLanguageKey, Promise<CountryGroup[]>>();
+
+/** Loads a language's country table once; a failed load is tried again on the next call. */
+export function loadCountryTable(languageKey: string): Promise<CountryTable> {
+  const language = countryLanguageOf(languageKey);
+  let table = tables.get(language);
+  if (!table) {
+    table = tableLoaders[language]().then(
+      (module) => module.default,
+      (error: unknown) => {
+        tables.delete(language);
+        groups.delete(language);
+        throw error;
+      },
+    );
+    tables.set(language, table);
+  }
+  return table;
 }
 
-export function findCountry(languageKey: string, countryCode: string): Country | undefined {
-  const table = countryTables[isCountryLanguageKey(languageKey) ? languageKey : 'en'];
+/** The picker's sections of a language, built once; the English ones for a language without a table. */
+export function loadCountryGroups(languageKey: string): Promise<CountryGroup[]> {
+  const language = countryLanguageOf(languageKey);
+  let built = groups.get(language);
+  if (!built) {
+    built = loadCountryTable(language).then((table) => buildCountryGroups(language, table));
+    groups.set(language, built);
+  }
+  return built;
+}
+
+export function findCountry(table: CountryTable, countryCode: string): Country | undefined {
   const code = countryCode.toUpperCase();
   return table.data.find((country) => country.countryCode === code);
 }

@@ -31,8 +31,8 @@ afterEach(() => {
 });
 
 it('blocks the back button while a provisioning run is shown, and frees it when the run is left', async () => {
-  const router = renderAt('/menu/mainPage');
-  await screen.findByRole('heading', { name: 'MainPage' });
+  const router = renderAt('/menu/album');
+  await screen.findByRole('heading', { name: 'AlbumPage' });
   expect(appFlags.disablePhysicalButtonBack).toBe(false);
 
   await act(() => router.navigate('/menu/configApLoading/pk1/auto'));
@@ -52,11 +52,11 @@ it('lets back go back exactly when the stored stack has a page to return to', as
 });
 
 it('keeps the leaving page while it slides out, then removes it', async () => {
-  const router = renderAt('/menu/mainPage');
-  await screen.findByRole('heading', { name: 'MainPage' });
+  const router = renderAt('/menu/album');
+  await screen.findByRole('heading', { name: 'AlbumPage' });
   await act(() => router.navigate('/menu/help'));
   await screen.findByRole('heading', { name: 'HelpPage' });
   expect(pages()).toHaveLength(2);
-  expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('MainPage');
+  expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('AlbumPage');
   await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
 });

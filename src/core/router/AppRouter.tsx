@@ -1,6 +1,5 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, type Location } from 'react-router';
-import { LazyMotion, domAnimation } from 'motion/react';
 import { RouterStack, lastMoveWasForward } from '@/core/navigation';
 import { SwipeBack } from '@/core/widgets';
 import { dispatch, resetAllModels, useAppSelector } from '@/models';
@@ -97,17 +96,15 @@ export function AppRouter() {
   }, [canBack]);
 
   return (
-    <LazyMotion features={domAnimation} strict>
-      <SwipeBack back={back} canBack={canBack}>
-        <div className="route-view">
-          {/* One flat keyed list, so a page keeps its instance when it turns from shown to leaving. */}
-          {[...leaving, current].map((page) => (
-            <PageFrame key={page.key} style={page.style} leaving={page !== current} still={page.still}>
-              <RoutePage page={page} />
-            </PageFrame>
-          ))}
-        </div>
-      </SwipeBack>
-    </LazyMotion>
+    <SwipeBack back={back} canBack={canBack}>
+      <div className="route-view">
+        {/* One flat keyed list, so a page keeps its instance when it turns from shown to leaving. */}
+        {[...leaving, current].map((page) => (
+          <PageFrame key={page.key} style={page.style} leaving={page !== current} still={page.still}>
+            <RoutePage page={page} />
+          </PageFrame>
+        ))}
+      </div>
+    </SwipeBack>
   );
 }

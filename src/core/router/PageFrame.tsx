@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { m } from 'motion/react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { enterFrom, leaveTo, slideTransition, type TransitionStyle } from './transitions';
 
 interface PageFrameProps {
@@ -11,23 +10,81 @@ interface PageFrameProps {
   children: ReactNode;
 }
 
-/** One page of the route view, sliding in or out; a sliding page takes no touches. */
+const slideTo = (x: string) => `translateX(${x})`;
+
+function easingOf(ease: unknown): string {
+  return Array.isArray(ease) && ease.length === 4 && ease.every((n) => typeof n === 'number')
+    ? `cubic-bezier(${ease.join(', ')})`
+    : 'ease';
+}
+
+/** The slide's timing in the terms of the Web Animations API. */
+function slideTiming(style: TransitionStyle): { duration: number; delay: number; easing: string } {
+  const { duration, delay, ease } = slideTransition(style) as {
+    duration?: number;
+    delay?: number;
+    ease?: unknown;
+  };
+  return { duration: (duration ?? 0) * 1000, delay: (delay ?? 0) * 1000, easing: easingOf(ease) };
+}
+
+/**
+ * One page of the route view, sliding in or out; a sliding page takes no touches. The slides run on the
+ * compositor through the Web Animations API, so the first route loads no animation library.
+ */
 export function PageFrame({ style, leaving, still, children }: PageFrameProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+  const entered = useRef(false);
   const [sliding, setSliding] = useState(!still);
+
+  useLayoutEffect(() => {
+    const page = element.current;
+    const first = !entered.current;
+    entered.current = true;
+    if (first && still) return;
+    if (!page || typeof page.animate !== 'function') {
+      setSliding(false);
+      return;
+    }
+    // A page that turns while sliding goes on from where it is.
+    const current = getComputedStyle(page).transform;
+    const from = first ? slideTo(enterFrom(style)) : current && current !== 'none' ? current : slideTo('0');
+    animation.current?.cancel();
+    const slide = page.animate(
+      [{ transform: from }, { transform: slideTo(leaving ? leaveTo(style) : '0') }],
+      {
+        ...slideTiming(style),
+        // Before its delay the page waits at its start; a leaving page keeps its end until it is removed.
+        fill: leaving ? 'both' : 'backwards',
+      },
+    );
+    animation.current = slide;
+    setSliding(true);
+    slide.onfinish = () => {
+      if (animation.current === slide) setSliding(false);
+    };
+    // The style comes with the turn to leaving; a change of it alone starts no slide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
+
+  useLayoutEffect(
+    () => () => {
+      animation.current?.cancel();
+    },
+    [],
+  );
+
   return (
-    <m.div
+    <div
+      ref={element}
       className={`route-page ${style}`}
       data-leaving={leaving || undefined}
       aria-hidden={leaving || undefined}
       inert={leaving}
-      initial={still ? false : { x: enterFrom(style) }}
-      animate={{ x: leaving ? leaveTo(style) : 0 }}
-      transition={slideTransition(style)}
-      onAnimationStart={() => setSliding(true)}
-      onAnimationComplete={() => setSliding(false)}
       style={{ zIndex: leaving ? 2 : 1, pointerEvents: leaving || sliding ? 'none' : undefined }}
     >
       {children}
-    </m.div>
+    </div>
   );
 }

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AlertDialog } from './AlertDialog';
+import { loadKit } from './kit';
 import { installKitRender } from './kitRenderForTests';
 import { popupNavEntry } from './popupNav';
 
-beforeAll(installKitRender);
+// The kit loads on first use; loaded beforehand, a toast opens within the fake timers' steps.
+beforeAll(async () => {
+  installKitRender();
+  await loadKit();
+});
 
 afterEach(async () => {
   await act(async () => AlertDialog.hide());

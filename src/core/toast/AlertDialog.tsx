@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
-import { Dialog } from 'antd-mobile';
 import type { DialogShowProps } from 'antd-mobile';
+import { withKit } from './kit';
 import { controlKeys, textOf } from './messageText';
 import { clearPopupNav, registerPopupNav } from './popupNav';
 import './alertDialog.css';
@@ -114,27 +114,32 @@ export const AlertDialog = {
       actions.push({ key: 'ok', text: textOf('OK'), bold: true, onClick: dismiss });
     }
     const entry = registerPopupNav('alert', dismiss);
-    const handler = Dialog.show({
-      title: title || undefined,
-      'aria-label': title || textOf(controlKeys.close),
-      content: bodyOf(options),
-      actions: [actions],
-      closeOnMaskClick: true,
-      // The kit calls this on every close, also the app's own; only a close by the user is a dismissal.
-      onClose: () => {
-        if (state.closedByApp) return;
-        state.closedByApp = true;
-        options.onClose?.();
-      },
-      afterClose: () => {
-        clearPopupNav('alert', entry);
-        if (open === state) open = null;
-      },
+    let handler: { close(): void } | null = null;
+    // The dialog draws with the UI kit, which loads with the first one; the caller does not wait for it.
+    const cancelShow = withKit(({ Dialog }) => {
+      handler = Dialog.show({
+        title: title || undefined,
+        'aria-label': title || textOf(controlKeys.close),
+        content: bodyOf(options),
+        actions: [actions],
+        closeOnMaskClick: true,
+        // The kit calls this on every close, also the app's own; only a close by the user is a dismissal.
+        onClose: () => {
+          if (state.closedByApp) return;
+          state.closedByApp = true;
+          options.onClose?.();
+        },
+        afterClose: () => {
+          clearPopupNav('alert', entry);
+          if (open === state) open = null;
+        },
+      });
     });
     state.close = () => {
       clearPopupNav('alert', entry);
       if (open === state) open = null;
-      handler.close();
+      cancelShow();
+      handler?.close();
     };
     open = state;
   },

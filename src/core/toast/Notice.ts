@@ -1,4 +1,4 @@
-import { Toast as KitToast } from 'antd-mobile';
+import { withKit } from './kit';
 import { announce } from './liveRegion';
 
 export type NoticeType = 'error' | 'success';
@@ -10,11 +10,13 @@ export const Notice = {
   show(text: string, type?: NoticeType | null, duration?: number | null) {
     const content = String(text ?? '');
     announce(content);
-    KitToast.show({
-      content,
-      icon: type === 'error' ? 'fail' : type === 'success' ? 'success' : undefined,
-      position: 'top',
-      duration: typeof duration === 'number' && duration >= 0 ? duration : DEFAULT_MS,
-    });
+    withKit(({ Toast: KitToast }) =>
+      KitToast.show({
+        content,
+        icon: type === 'error' ? 'fail' : type === 'success' ? 'success' : undefined,
+        position: 'top',
+        duration: typeof duration === 'number' && duration >= 0 ? duration : DEFAULT_MS,
+      }),
+    );
   },
 };

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadKit } from './kit';
 import { installKitRender } from './kitRenderForTests';
 import { popupNavEntry } from './popupNav';
 import { Toast, TOAST_CONTENT_ID } from './Toast';
 
-beforeAll(installKitRender);
+// The kit loads on first use; loaded beforehand, a toast opens within the fake timers' steps.
+beforeAll(async () => {
+  installKitRender();
+  await loadKit();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

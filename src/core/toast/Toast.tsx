@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SpinLoading, Toast as KitToast } from 'antd-mobile';
 import { clearPopupNav, popupNavEntry, registerPopupNav, type PopupNavEntry } from './popupNav';
+import { withKit } from './kit';
 import { announce } from './liveRegion';
 import { closeCurrentToast, currentToast, trackToast } from './toastLayer';
 import { ToastBanner } from './ToastBanner';
@@ -74,9 +74,13 @@ function openLoading(content: ToastContent, duration: Seconds, onClose?: () => v
   const store = createTextStore(toToastRecord(content).content);
   const entry = popupNavEntry('toast');
   let handler: { close(): void } | null = null;
+  let cancelShow: () => void = () => undefined;
   const toast = trackToast(
     'loading',
-    () => handler?.close(),
+    () => {
+      cancelShow();
+      handler?.close();
+    },
     () => {
       if (loadingText === store) loadingText = null;
       // The box is gone: its back-button handle must not swallow back presses any longer.
@@ -86,12 +90,15 @@ function openLoading(content: ToastContent, duration: Seconds, onClose?: () => v
   );
   loadingText = store;
   announce(store.get());
-  handler = KitToast.show({
-    icon: <SpinLoading className="qel-toast-loading_picture" color="white" aria-hidden="true" />,
-    content: <LoadingText store={store} />,
-    duration: secondsOf(duration) * 1000,
-    maskClickable: !mask,
-    afterClose: () => toast.closedByKit(),
+  // The box draws with the UI kit, which loads with the first one; the caller does not wait for it.
+  cancelShow = withKit(({ SpinLoading, Toast: KitToast }) => {
+    handler = KitToast.show({
+      icon: <SpinLoading className="qel-toast-loading_picture" color="white" aria-hidden="true" />,
+      content: <LoadingText store={store} />,
+      duration: secondsOf(duration) * 1000,
+      maskClickable: !mask,
+      afterClose: () => toast.closedByKit(),
+    });
   });
 }
 

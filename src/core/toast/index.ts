@@ -9,6 +9,7 @@ export type {
   AlertUpdateOptions,
 } from './AlertDialog';
 export { ToastBanner } from './ToastBanner';
+export { loadKit } from './kit';
 export { popupNavEntry, registerPopupNav, clearPopupNav, usePopupNav } from './popupNav';
 export { textOf, currentLanguageKey, controlKeys } from './messageText';
 export type { PopupNavEntry, PopupNavName } from './popupNav';

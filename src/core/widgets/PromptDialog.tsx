@@ -1,6 +1,14 @@
-import { useId, useRef, useState, type ChangeEvent, type CompositionEvent, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
-import { usePopupNav } from '@/core/toast';
+import {
+  lazy,
+  Suspense,
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CompositionEvent,
+  type ReactNode,
+} from 'react';
+import { loadKit, usePopupNav } from '@/core/toast';
 import { isAndroid } from '@/core/utils';
 import { cutToByteLength } from './byteLimit';
 import { IconGlyph } from './IconGlyph';
@@ -23,6 +31,9 @@ export interface PromptDialogProps {
   onConfirm?: (text: string) => void;
 }
 
+// The UI kit's popup loads when the first dialog opens, not with the page that holds it.
+const Popup = lazy(() => loadKit().then((kit) => ({ default: kit.Popup })));
+
 /** A bottom dialog with one text input, `CANCEL` and `CONFIRM`. */
 export function PromptDialog({
   isShow = false,
@@ -40,6 +51,8 @@ export function PromptDialog({
   const [current, setCurrent] = useState(value ?? '');
   const [seenValue, setSeenValue] = useState(value);
   const [seenShow, setSeenShow] = useState(isShow);
+  // Once shown, the popup stays mounted, so that hiding slides it out.
+  const [opened, setOpened] = useState(isShow);
   const composing = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
 
@@ -51,6 +64,7 @@ export function PromptDialog({
   if (isShow !== seenShow) {
     setSeenShow(isShow);
     if (!isShow) setCurrent('');
+    if (isShow) setOpened(true);
   }
 
   usePopupNav('myAlert', isShow, onClose);
@@ -67,48 +81,51 @@ export function PromptDialog({
     setCurrent(limit(event.currentTarget.value));
   };
 
+  if (!opened) return null;
   return (
-    <Popup
-      visible={isShow}
-      position="bottom"
-      onMaskClick={() => onClose?.()}
-      afterShow={() => {
-        if (isAndroid()) inputRef.current?.focus();
-      }}
-      bodyClassName="promptDialog_popup"
-    >
-      <div className="promptDialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className="promptDialog_title">
-          {icon ? <IconGlyph name={icon} /> : null}
-          {typeof title === 'string' ? text(title) : title}
-        </h2>
-        <input
-          ref={inputRef}
-          id={inputId}
-          className="promptDialog_input"
-          type="text"
-          value={current}
-          placeholder={placeholder ? text(placeholder) : undefined}
-          maxLength={maxLength}
-          aria-labelledby={titleId}
-          onChange={onChange}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={onCompositionEnd}
-        />
-        <div className="promptDialog_buttons">
-          <button type="button" id="cancelBtn" className="promptDialog_button" onClick={() => onClose?.()}>
-            {text('CANCEL')}
-          </button>
-          <button
-            type="button"
-            id="confirmBtn"
-            className="promptDialog_button promptDialog_button--confirm"
-            onClick={() => onConfirm?.(current)}
-          >
-            {text('CONFIRM')}
-          </button>
+    <Suspense fallback={null}>
+      <Popup
+        visible={isShow}
+        position="bottom"
+        onMaskClick={() => onClose?.()}
+        afterShow={() => {
+          if (isAndroid()) inputRef.current?.focus();
+        }}
+        bodyClassName="promptDialog_popup"
+      >
+        <div className="promptDialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+          <h2 id={titleId} className="promptDialog_title">
+            {icon ? <IconGlyph name={icon} /> : null}
+            {typeof title === 'string' ? text(title) : title}
+          </h2>
+          <input
+            ref={inputRef}
+            id={inputId}
+            className="promptDialog_input"
+            type="text"
+            value={current}
+            placeholder={placeholder ? text(placeholder) : undefined}
+            maxLength={maxLength}
+            aria-labelledby={titleId}
+            onChange={onChange}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={onCompositionEnd}
+          />
+          <div className="promptDialog_buttons">
+            <button type="button" id="cancelBtn" className="promptDialog_button" onClick={() => onClose?.()}>
+              {text('CANCEL')}
+            </button>
+            <button
+              type="button"
+              id="confirmBtn"
+              className="promptDialog_button promptDialog_button--confirm"
+              onClick={() => onConfirm?.(current)}
+            >
+              {text('CONFIRM')}
+            </button>
+          </div>
         </div>
-      </div>
-    </Popup>
+      </Popup>
+    </Suspense>
   );
 }

@@ -3,11 +3,11 @@ import type { Country, CountryGroup } from '@/locales/countries';
 export type { Country, CountryGroup };
 
 /**
- * The country tables are large, so they load with the first region row rather than with the app's first
- * code; later rows find the module loaded.
+ * The country tables load with the first region row rather than with the app's first code, and only the
+ * table of the language asked for; later rows find it loaded.
  */
 export const loadCountryGroups = (languageKey: string): Promise<CountryGroup[]> =>
-  import('@/locales/countries').then((module) => module.getCountryGroups(languageKey));
+  import('@/locales/countries').then((module) => module.loadCountryGroups(languageKey));
 
 export const findCountryIn = (groups: readonly CountryGroup[], countryCode: string): Country | undefined => {
   const code = countryCode.toUpperCase();
