@@ -30,3 +30,39 @@ describe('/_dev/reset', () => {
     ).toBeGreaterThan(0);
   });
 });
+
+describe('/_dev/bulk-devices', () => {
+  const bulk = (t: ReturnType<typeof createTestClient>, body: unknown) =>
+    t.cloud.app.fetch(
+      new Request('http://127.0.0.1/_dev/bulk-devices', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+
+  it('gives a fresh account the devices, bound, online and in one room of its home', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const t = createTestClient();
+    const made = await (await bulk(t, { count: 50 })).json();
+    expect(made.devices).toHaveLength(50);
+
+    const { uid, token } = await t.signIn(made.mail);
+    expect(uid).toBe(made.uid);
+    const listed = await t.open('POST', `sdk/devices?uid=${uid}`, {}, token);
+    expect(listed.data.devices).toHaveLength(50);
+    expect(listed.data.devices.every((d: { isOnline: boolean }) => d.isOnline)).toBe(true);
+    expect(t.cloud.db.rooms.get(made.roomId)?.snos).toHaveLength(50);
+    // Another bulk account shares none of them.
+    const other = await (await bulk(t, { count: 1 })).json();
+    expect(other.mail).not.toBe(made.mail);
+    expect(t.cloud.db.devices.get(other.devices[0].did)?.boundTo[uid]).toBeUndefined();
+  });
+
+  it.each([{ count: 0 }, { count: 1001 }, { count: 'many' }, { count: 2, productKeys: ['nope'] }])(
+    'refuses %j',
+    async (body) => {
+      expect((await bulk(createTestClient(), body)).status).toBe(400);
+    },
+  );
+});
