@@ -2,24 +2,11 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { HashRouter, Route, Routes } from 'react-router';
-import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, installBlurChange } from '@/core/app';
 import { loadLanguageTable } from '@/core/messages';
 import { store } from '@/models';
 import { LANGUAGE_KEY } from '@/models/language';
 import { storage } from '@/platform';
-
-// antd-mobile's imperative widgets (Toast.show, Dialog.alert) render through this hook with React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __root?: ReturnType<typeof createRoot> };
-  holder.__root ??= createRoot(holder);
-  holder.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    holder.__root?.unmount();
-    delete holder.__root;
-  };
-});
 
 /** Set when the app first draws; the benchmark reads it, and the icon style sheet waits for it. */
 const FIRST_FRAME_MARK = 'first-frame';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AlertDialog } from './AlertDialog';
 import { loadKit } from './kit';
-import { installKitRender } from './kitRenderForTests';
+import { installKitRender } from './kitRender';
 import { popupNavEntry } from './popupNav';
 
 // The kit loads on first use; loaded beforehand, a toast opens within the fake timers' steps.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadKit } from './kit';
-import { installKitRender } from './kitRenderForTests';
+import { installKitRender } from './kitRender';
 import { popupNavEntry } from './popupNav';
 import { Toast, TOAST_CONTENT_ID } from './Toast';
 

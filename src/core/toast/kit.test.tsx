@@ -6,7 +6,7 @@ import { TOAST_CONTENT_ID } from './Toast';
 async function freshWidgets() {
   vi.resetModules();
   const [{ installKitRender }, kit, toast, notice, dialog, popupNav] = await Promise.all([
-    import('./kitRenderForTests'),
+    import('./kitRender'),
     import('./kit'),
     import('./Toast'),
     import('./Notice'),

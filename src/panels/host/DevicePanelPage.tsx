@@ -10,7 +10,10 @@ import { VIRTUAL_DID, VIRTUAL_MAC } from './envelope';
 import { attachPanel } from './openPanel';
 import { trustedDeviceOf, type OpenDeviceState } from './openDevice';
 import { downloadToastHooks } from './opening';
+import { installPanelHandlers } from './handlerTable';
 import { panelBridge, virtualPanelBridge } from './panelBridge';
+
+installPanelHandlers();
 import { resolveTemplateUrl } from './templateUrl';
 import './devicePanelPage.css';
 

@@ -5,7 +5,7 @@ import type { DemoTable, HandlerContext, HandlerTable } from './handlerTypes';
 import type { PanelMessageKey } from './messageKeys';
 import { activeTestTarget, currentPanel, type OpenPanel } from './openPanel';
 
-const isMessageKey = (table: HandlerTable, key: string): key is PanelMessageKey =>
+const isMessageKey = (table: Partial<HandlerTable>, key: string): key is PanelMessageKey =>
   Object.prototype.hasOwnProperty.call(table, key);
 
 /**
@@ -14,13 +14,19 @@ const isMessageKey = (table: HandlerTable, key: string): key is PanelMessageKey 
  */
 export class PanelBridgeHost {
   readonly isVirtual: boolean;
-  private readonly handlers: HandlerTable;
-  private readonly demo: DemoTable;
+  private handlers: Partial<HandlerTable>;
+  private demo: DemoTable;
 
-  constructor(handlers: HandlerTable, options: { isVirtual?: boolean; demo?: DemoTable } = {}) {
+  constructor(handlers: Partial<HandlerTable> = {}, options: { isVirtual?: boolean; demo?: DemoTable } = {}) {
     this.handlers = handlers;
     this.isVirtual = options.isVirtual ?? false;
     this.demo = options.demo ?? {};
+  }
+
+  /** Sets the handlers; the device page installs them, so their code loads with it and not at start. */
+  useHandlers(handlers: HandlerTable, demo?: DemoTable): void {
+    this.handlers = handlers;
+    if (demo) this.demo = demo;
   }
 
   /** Handles one window message; only a message from the open panel's own frame is read. */

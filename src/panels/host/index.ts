@@ -1,4 +1,4 @@
-export { panelBridge, virtualPanelBridge, panelHandlers } from './panelBridge';
+export { panelBridge, virtualPanelBridge } from './panelBridge';
 export { PanelBridgeHost } from './PanelBridgeHost';
 export { attachPanel, setActivePanel } from './openPanel';
 export type { OpenPanel, PanelTarget } from './openPanel';

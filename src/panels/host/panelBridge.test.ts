@@ -3,7 +3,10 @@ import { appFlags } from '@/core/navigation';
 import { storage } from '@/platform';
 import { signIn, startTestCloud, type TestCloud } from '@/models/testCloud';
 import { attachPanel } from './openPanel';
+import { installPanelHandlers } from './handlerTable';
 import { panelBridge, virtualPanelBridge } from './panelBridge';
+
+installPanelHandlers();
 import type { PanelBridgeHost } from './PanelBridgeHost';
 import { OUTCOME_TIMEOUT_MS } from './callbacks';
 

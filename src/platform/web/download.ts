@@ -1,7 +1,7 @@
 import { isAllowedDownloadUrl } from '@/plugins/virezizazaderod';
 import { registerPlugin } from '../registry';
-import { ArchiveRefused, MAX_ARCHIVE_BYTES, unpackPanelArchive, type PanelFolder } from './downloadArchive';
-import { buildEntryDocument } from './downloadFrame';
+import type { PanelFolder } from './downloadArchive';
+import { ArchiveRefused, MAX_ARCHIVE_BYTES } from './downloadLimits';
 import { controls } from './standIn';
 
 /**
@@ -31,6 +31,14 @@ type Callback = (value?: unknown) => void;
 
 const records = new Map<string, DownloadInfo>();
 const folders = new Map<string, PanelFolder>();
+
+// The unpacking code loads with the first download, not with the app.
+type ArchiveTools = typeof import('./downloadArchive') & typeof import('./downloadFrame');
+let archiveTools: ArchiveTools | undefined;
+async function loadArchiveTools(): Promise<ArchiveTools> {
+  archiveTools ??= { ...(await import('./downloadArchive')), ...(await import('./downloadFrame')) };
+  return archiveTools;
+}
 const frameUrls = new Map<string, string>();
 const running = new Map<string, { generation: number; abort: AbortController }>();
 let generations = 0;
@@ -132,9 +140,9 @@ function download(arg: unknown, ok?: Callback, fail?: Callback): void {
     lastProgress = record.updateTime;
     ok?.(text(record));
   })
-    .then((archive) => {
+    .then(async (archive) => {
       downloadControls.fetched += 1;
-      const folder = unpackPanelArchive(archive);
+      const folder = (await loadArchiveTools()).unpackPanelArchive(archive);
       if (!isNewest()) throw new Error('superseded by a newer download');
       const folderUrl = `${FOLDER_ROOT}${generation}`;
       folders.set(folderUrl, folder);
@@ -170,10 +178,13 @@ function later(method: string, arg: unknown, answer: () => unknown, ok?: Callbac
 function resolveFrameUrl(address: string): string {
   const folderUrl = address.replace(/\/index\.html$/, '');
   const folder = folders.get(folderUrl);
-  if (!folder) return address;
+  // A folder exists only once an archive was unpacked, so the tools are loaded by then.
+  if (!folder || !archiveTools) return address;
   let frameUrl = frameUrls.get(folderUrl);
   if (!frameUrl) {
-    frameUrl = URL.createObjectURL(new Blob([buildEntryDocument(folder)], { type: 'text/html' }));
+    frameUrl = URL.createObjectURL(
+      new Blob([archiveTools.buildEntryDocument(folder)], { type: 'text/html' }),
+    );
     frameUrls.set(folderUrl, frameUrl);
   }
   return frameUrl;

@@ -3,10 +3,8 @@ import { unzipSync } from 'fflate';
 /** The files of an unpacked panel archive, by path relative to its top ("index.html", "static/a.png"). */
 export type PanelFolder = Map<string, Uint8Array>;
 
-export const MAX_ARCHIVE_BYTES = 20 * 1024 * 1024;
-export const MAX_UNPACKED_BYTES = 60 * 1024 * 1024;
-
-export class ArchiveRefused extends Error {}
+export { ArchiveRefused, MAX_ARCHIVE_BYTES, MAX_UNPACKED_BYTES } from './downloadLimits';
+import { ArchiveRefused, MAX_ARCHIVE_BYTES, MAX_UNPACKED_BYTES } from './downloadLimits';
 
 /** A path that stays inside the folder: relative, no "..", no drive letter, no backslash. */
 export function isSafeEntryName(name: string): boolean {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Dialog, List } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { logout, RouterStack } from '@/core/navigation';
-import { clearPopupNav, registerPopupNav } from '@/core/toast';
+import { clearPopupNav, loadKit, registerPopupNav } from '@/core/toast';
 import { BackButton, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
 import { HomePickerSheet, type PickerItem } from '@/screens/home';
 import { useAppDispatch, useAppSelector } from '@/models';
@@ -22,7 +22,9 @@ export const editEmail = go('#/menu/changePhone/email');
 export const goToDes = go('#/menu/destructionAccount');
 
 /** Asks before signing out; the question's buttons are cancel first, then the sign-out in red. */
-function handleLogoutClick(text: (key: string) => string) {
+async function handleLogoutClick(text: (key: string) => string) {
+  // The kit's loader also sets the render hook its imperative dialogs need.
+  const { Dialog } = await loadKit();
   const dialog = Dialog.show({
     title: text('TIPS'),
     'aria-label': text('TIPS'),
@@ -106,7 +108,7 @@ export function AccountDetailPage() {
             {t('CANCELLATION_OF_ACCONUT')}
           </List.Item>
         </List>
-        <button type="button" className="accountDetail_logout" onClick={() => handleLogoutClick(t)}>
+        <button type="button" className="accountDetail_logout" onClick={() => void handleLogoutClick(t)}>
           {t('LOG_OUT')}
         </button>
       </PageBody>

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RestEnvelope } from '@/core/request';
 import { CODE_TOO_FREQUENT_MESSAGE } from '@/core/services';
 import { Toast } from '@/core/toast';
-import { installKitRender } from '@/core/toast/kitRenderForTests';
+import { installKitRender } from '@/core/toast/kitRender';
 import { storage } from '@/platform';
 import { accountPatterns } from './accountPatterns';
 import { CodeLoginForm, type CodeLoginFormProps } from './CodeLoginForm';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installKitRender } from '@/core/toast/kitRenderForTests';
+import { installKitRender } from '@/core/toast/kitRender';
 import { startTestCloud, type TestCloud } from '@/models/testCloud';
 import { protectedStore, storage } from '@/platform';
 import { EmailCodeLogin, PhoneCodeLogin } from './CodeLoginVariants';

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 
 export interface LoadingButtonProps {
   id?: string;
@@ -33,7 +32,10 @@ export function LoadingButton({
       aria-busy={loading || undefined}
       onClick={loading ? undefined : onClick}
     >
-      {loading ? <SpinLoading color={loadingColor} style={{ '--size': '1.2em' }} aria-hidden="true" /> : null}
+      {/* A CSS spinner: the widget kit's one would bring its animation library onto the login page. */}
+      {loading ? (
+        <span className="loadingButton_spinner" style={{ color: loadingColor }} aria-hidden="true" />
+      ) : null}
       {/* The label stays for assistive technology while the spinner shows. */}
       <span className={loading ? 'loadingButton_label is-hidden' : 'loadingButton_label'}>{children}</span>
     </button>

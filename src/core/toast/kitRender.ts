@@ -1,8 +1,15 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 
-/** The app sets this render hook at mount; component tests of the kit's imperative widgets set it here. */
+let installed = false;
+
+/**
+ * antd-mobile's imperative widgets (Toast.show, Dialog.alert) render through this hook with React 19; without
+ * it they silently show nothing. Set when the kit is first loaded, not with the first route.
+ */
 export function installKitRender(): void {
+  if (installed) return;
+  installed = true;
   unstableSetRender((node, container) => {
     const holder = container as Element & { __root?: ReturnType<typeof createRoot> };
     holder.__root ??= createRoot(holder);
