@@ -170,11 +170,15 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     return c.json({});
   });
 
-  app.post('/sdk/devices/:did/subscribe', user, (c) => {
+  app.post('/sdk/devices/:did/subscribe', user, async (c) => {
     const current = sameUser(c);
     if (current instanceof Response) return current;
     const device = boundDevice(c, current.uid);
-    return device instanceof Response ? device : c.json({});
+    if (device instanceof Response) return device;
+    const { subscribed } = await jsonBody(c);
+    // A device that gets subscribed reports its whole status, as a real one does; after this reply.
+    if (subscribed !== false && device.online) setTimeout(() => simulation.reportStatus(device, current.uid), 0);
+    return c.json({});
   });
 
   app.post('/sdk/devices/:did/unbind', user, (c) => {

@@ -6,6 +6,16 @@ import { install as installPush } from './push';
 import { install as installSettingsOpener } from './settingsOpener';
 import { install as installCamera } from './camera';
 import { install as installPanelDownloads } from './download';
+import { install as installStatusBar } from './statusBar';
+import { install as installKeepAwake } from './keepAwake';
+import { install as installGeofencing } from './geofencing';
+import { install as installQrScanner } from './qrScanner';
+import { install as installIpCamera } from './ipCamera';
+import { install as installWifi } from './wifi';
+import { install as installBluetooth } from './bluetooth';
+import { install as installDeviceInformation } from './deviceInformation';
+import { install as installSystemBrowser } from './systemBrowser';
+import { install as installSignInSdks } from './signIn';
 
 /**
  * Registers every plugin stand-in. Each capability's stand-in lives in its own module beside this one
@@ -20,6 +30,16 @@ const installers: Array<() => void> = [
   installSettingsOpener,
   installPanelDownloads,
   installCamera,
+  installStatusBar,
+  installKeepAwake,
+  installGeofencing,
+  installQrScanner,
+  installIpCamera,
+  installWifi,
+  installBluetooth,
+  installDeviceInformation,
+  installSystemBrowser,
+  installSignInSdks,
 ];
 
 export function installStandInPlugins(): void {
