@@ -4,9 +4,16 @@ import { appVersion } from '@/core/request';
 import { callPlugin } from '@/core/sdk';
 import { Toast } from '@/core/toast';
 import { getPlatform } from '@/core/utils';
-import { hasPlugin } from '@/platform';
+import {
+  CAMERA,
+  GEOFENCING,
+  hasPlugin,
+  KEEP_AWAKE,
+  STATUS_BAR,
+  STATUS_BAR_MANAGER,
+  type PictureRequest,
+} from '@/platform';
 import type { HandlerTable } from '../handlerTypes';
-import { CAMERA, GEOFENCING, KEEP_AWAKE, STATUS_BAR, STATUS_BAR_MANAGER } from '../phoneServices';
 import { isRecord, textOr } from '../shape';
 
 type ScreenKeys =
@@ -129,12 +136,13 @@ export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
 
   getCameraImage: async ({ message, reply }) => {
     const fromCamera = isRecord(message) && message.type === 'CAMERA';
-    const answer = await callIfPresent(CAMERA.name, CAMERA.getPicture, {
+    const request: PictureRequest = {
       quality: 50,
-      destinationType: 'DATA_URL',
-      sourceType: fromCamera ? 'CAMERA' : 'PHOTOLIBRARY',
+      destinationType: 'base64',
+      sourceType: fromCamera ? 'camera' : 'library',
       correctOrientation: true,
-    });
+    };
+    const answer = await callIfPresent(CAMERA.name, CAMERA.getPicture, request);
     if (answer.success && typeof answer.data === 'string' && answer.data !== '')
       reply(`data:image/jpg;base64,${answer.data}`);
   },
