@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type InlineConfig, type Plugin } from 'vite';
 import { classicScriptsPlugin } from './template/kit/build/classicScripts';
 import { panelIconsPlugin } from './template/kit/build/panelIcons';
+import { trimEchartsPlugin } from './template/kit/build/trimEcharts';
 import { composedIconGlyphs } from './template/kit/app/icons';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -45,6 +46,7 @@ export function panelBuildConfig(templateId: string): InlineConfig {
         mdiDir: here('./node_modules/@mdi/font'),
       }),
       classicScriptsPlugin(),
+      trimEchartsPlugin(),
     ],
     resolve: {
       alias: [

@@ -4,7 +4,7 @@ import { co2MessageTables, getLanguageString } from '.';
 
 describe('CO2 detector tables', () => {
   it('add their 17 keys to the shared ones in both languages', () => {
-    expect(Object.keys(co2MessageTables.en)).toHaveLength(171);
+    expect(Object.keys(co2MessageTables.en)).toHaveLength(174);
     expect(Object.keys(co2MessageTables.zh).sort()).toEqual(Object.keys(co2MessageTables.en).sort());
   });
 

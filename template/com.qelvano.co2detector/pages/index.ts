@@ -1,4 +1,12 @@
 import type { PanelRoutes } from '@kit/app/PanelApp';
+import { PanelFilterPage } from '@kit/pages/PanelFilterPage';
+import { PanelMorePage } from '@kit/pages/PanelMorePage';
 import { PanelMainPage } from './PanelMainPage';
 
-export const routes: PanelRoutes = { index: PanelMainPage };
+export const routes: PanelRoutes = {
+  index: PanelMainPage,
+  filterDetail: PanelFilterPage,
+  more: PanelMorePage,
+};
+export { readings, curves } from './tables';
+export { colors } from '@kit/charts/levels';

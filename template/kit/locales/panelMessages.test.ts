@@ -6,7 +6,7 @@ const { getLanguageJson, getLanguageString } = createPanelMessages({ en: sharedE
 
 describe('panel message tables', () => {
   it('hold the same keys in both languages', () => {
-    expect(Object.keys(sharedEn)).toHaveLength(154);
+    expect(Object.keys(sharedEn)).toHaveLength(157);
     expect(Object.keys(sharedZh).sort()).toEqual(Object.keys(sharedEn).sort());
     expect(Object.values(sharedZh).every((text) => text.trim() !== '')).toBe(true);
   });

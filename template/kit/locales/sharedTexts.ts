@@ -157,6 +157,9 @@ export const sharedEn = {
   FRI: 'Fri',
   SAT: 'Sat',
   SUN: 'Sun',
+  BACK: 'Back',
+  SETTINGS: 'Device menu',
+  CLOSE: 'Close',
 };
 
 export type SharedMessageKey = keyof typeof sharedEn;
@@ -316,4 +319,7 @@ export const sharedZh: Record<SharedMessageKey, string> = {
   FRI: '周五',
   SAT: '周六',
   SUN: '周日',
+  BACK: '返回',
+  SETTINGS: '设备菜单',
+  CLOSE: '关闭',
 };

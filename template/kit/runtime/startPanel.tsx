@@ -9,6 +9,7 @@ import { applyMainTextColor } from '../models/textColor';
 import { flex } from './measure';
 import { getPlatform } from './platform';
 import '../app/kit.css';
+import '../app/widgets.css';
 
 export interface PanelDefinition {
   data: PanelData;

@@ -1,0 +1,66 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { kitPictures } from '../assets';
+import { panelBridgeClient } from '../bridge/client';
+import { usePanelIntl } from '../locales/MessagesContext';
+import { usePanelSelector } from '../models/hooks';
+import { panelRouter } from '../runtime/router';
+
+export interface ImageNavBarProps {
+  title?: string;
+  backgroundColor?: string;
+  color?: string;
+  style?: CSSProperties;
+  rightIcon?: string;
+  rightClick?: () => void;
+  children?: ReactNode;
+}
+
+/** The status bar height of an Android phone, from the app's answer in device pixels. */
+export function androidStatusBarRem(devicePx: number, ratio = window.devicePixelRatio || 2): string {
+  const fontPx = Math.floor(parseFloat(getComputedStyle(document.documentElement).fontSize));
+  return `${devicePx / ratio / fontPx - 0.04}rem`;
+}
+
+/** A bar in the page's flow with a picture as back arrow. */
+export function ImageNavBar(props: ImageNavBarProps) {
+  const { getLanguageString } = usePanelIntl();
+  const platform = usePanelSelector((state) => state.platform.name);
+  const [statusBarHeight, setStatusBarHeight] = useState('0rem');
+
+  useEffect(() => {
+    if (platform === 'iOS') setStatusBarHeight('0.3rem');
+    else if (platform === 'Android')
+      panelBridgeClient.post<number>('getAndroidStatusBar', {}, (reply) => {
+        const px = reply.ok ? Number(reply.message) : NaN;
+        if (Number.isFinite(px) && px >= 0) setStatusBarHeight(androidStatusBarRem(px));
+      });
+    // Asked once, when the bar is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <header
+      className="panel-image-bar"
+      style={{
+        color: props.color ?? '#fff',
+        background: props.backgroundColor,
+        paddingTop: statusBarHeight,
+        ...props.style,
+      }}
+    >
+      <button
+        type="button"
+        className="panel-image-bar__back"
+        aria-label={getLanguageString('BACK')}
+        onClick={() => panelRouter.goBack(-1)}
+      >
+        <img src={kitPictures.backArrow} alt="" />
+      </button>
+      <h1 className="panel-image-bar__title">{props.title}</h1>
+      <button type="button" className="panel-image-bar__right" onClick={props.rightClick} tabIndex={-1}>
+        {props.rightIcon && <img src={props.rightIcon} alt="" />}
+      </button>
+      {props.children}
+    </header>
+  );
+}

@@ -1,0 +1,10 @@
+export { Alert } from '../app/Alert';
+export type { AlertProps } from '../app/Alert';
+export { PanelModal, modalTypes } from './PanelModal';
+export { Prompt, limitText } from './Prompt';
+export { PanelInput, fixControlledValue } from './PanelInput';
+export { FeatureGate } from './FeatureGate';
+export { checkDisplay, isEnabled } from './features';
+export { CroppedImage } from './CroppedImage';
+export { ConfirmDialog } from './ConfirmDialog';
+export { escapeHtml } from './escapeHtml';
