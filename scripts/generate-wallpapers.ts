@@ -12,7 +12,8 @@ const wallpapers: Record<string, string> = {
   bg_c_x: 'radial-gradient(120% 90% at 30% 0%, #4b5263 0%, #282c34 55%, #15171c 100%)',
 };
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
 for (const [name, background] of Object.entries(wallpapers)) {

@@ -12,7 +12,10 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const cloud = run('npx', ['tsx', 'devcloud/main.ts']);
 const app = run('npx', ['vite', 'preview', '--port', '4173', '--strictPort']);
 
-setTimeout(() => console.log('\n  The app: http://127.0.0.1:4173/index.html (open with a phone-sized window)\n'), 1500);
+setTimeout(
+  () => console.log('\n  The app: http://127.0.0.1:4173/index.html (open with a phone-sized window)\n'),
+  1500,
+);
 
 const stop = () => {
   cloud.kill('SIGTERM');

@@ -177,7 +177,8 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     if (device instanceof Response) return device;
     const { subscribed } = await jsonBody(c);
     // A device that gets subscribed reports its whole status, as a real one does; after this reply.
-    if (subscribed !== false && device.online) setTimeout(() => simulation.reportStatus(device, current.uid), 0);
+    if (subscribed !== false && device.online)
+      setTimeout(() => simulation.reportStatus(device, current.uid), 0);
     return c.json({});
   });
 

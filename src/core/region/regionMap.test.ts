@@ -80,7 +80,11 @@ describe('RegionMap.getCurrentCountry', () => {
     [{ phoneCode: '49' }, 'ja', { phoneCode: '+81', countryCode: 'JP' }],
     [{ phoneCode: '49', countryCode: 'DE' }, 'zh', { phoneCode: '49', countryCode: 'DE' }],
     // A picked territory without a calling code (Åland) stays the user's country.
-    [{ phoneCode: '', countryCode: 'AX', languageKey: 'zh' }, undefined, { phoneCode: '', countryCode: 'AX' }],
+    [
+      { phoneCode: '', countryCode: 'AX', languageKey: 'zh' },
+      undefined,
+      { phoneCode: '', countryCode: 'AX' },
+    ],
   ])('with stored %j and language %s answers %j', (entries, language, expected) => {
     store(entries);
     expect(RegionMap.getCurrentCountry(language)).toEqual(expected);

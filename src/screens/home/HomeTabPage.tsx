@@ -25,7 +25,10 @@ import { isEmptyHome } from './roomHelpers';
 import { RoomsAccordion } from './RoomsAccordion';
 import './homeTab.css';
 
-const NAV_STYLE = { height: '4.375rem', transition: 'background-color 0.375s cubic-bezier(0.4, 0.0, 0.2, 1)' };
+const NAV_STYLE = {
+  height: '4.375rem',
+  transition: 'background-color 0.375s cubic-bezier(0.4, 0.0, 0.2, 1)',
+};
 const cssUrl = (url: string) => `url("${url.replace(/["\\\n]/g, '')}")`;
 
 /** The home tab: the current home over its wallpaper, with its favourites and rooms, or the empty-home panel. */
