@@ -145,7 +145,10 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
   /** Adopts the user the app hands over; a new user gets a new event stream. */
   function adoptSession(uid: unknown, token: unknown) {
     if (!signedIn(token)) return;
-    const next = { uid: signedIn(uid) ? uid : (session?.uid ?? ''), token };
+    // A token without a uid keeps the known uid only for the same sign-in: another account's uid would not
+    // match the new token.
+    const keptUid = session?.token === token ? session.uid : '';
+    const next = { uid: signedIn(uid) ? uid : keptUid, token };
     if (session?.uid !== next.uid || session?.token !== next.token) session = next;
     void ensureStream();
   }

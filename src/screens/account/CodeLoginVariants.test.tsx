@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installKitRender } from '@/core/toast/kitRender';
 import { startTestCloud, type TestCloud } from '@/models/testCloud';
 import { protectedStore, storage } from '@/platform';
+import { controls } from '@/platform/web/standIn';
 import { EmailCodeLogin, PhoneCodeLogin } from './CodeLoginVariants';
 import { loginInfo, renderInStore, resetRun, tallViewport } from './testSupport';
 
@@ -76,6 +77,17 @@ describe('signing in by e-mail', () => {
     expect(storage.get('account')).toBe('first@example.test');
     const printed = logged.mock.calls.flat().map(String).join('\n');
     expect(printed).not.toContain(token);
+  });
+
+  it('stays on the login page when the first account load answers that the sign-in expired', async () => {
+    controls.failures['QelWifiSDK.getUserInfo'] = { errorCode: 9005, message: 'token expired' };
+    const code = await askForCode('expired@example.test');
+    type('Verification code', code);
+
+    await vi.waitFor(() => expect(controls.calls.some((call) => call.method === 'getUserInfo')).toBe(true));
+    await vi.waitFor(() => expect(storage.get('token')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(window.location.hash).toBe('#/menu/login');
   });
 
   it('shows the wrong-code message and keeps the user on the form', async () => {

@@ -7,6 +7,7 @@ import { Toast } from '@/core/toast';
 import { dispatchLoose, useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
 import type { SignInFailure } from '@/models/loginState';
+import { storage } from '@/platform';
 
 export const MAIN_PAGE = '#/menu/mainPage';
 const OPEN_MAIN_PAGE_MS = 50;
@@ -26,7 +27,11 @@ export function useSignInResult() {
         dispatchLoose({ type: 'deviceData/clearData' });
         dispatchLoose({ type: 'deviceList/clearData' });
         dispatchLoose({ type: 'deviceGroup/clearData' });
-        setTimeout(() => RouterStack.go(MAIN_PAGE, []), OPEN_MAIN_PAGE_MS);
+        // A sign-out meanwhile (an expiry answer to the first account load) keeps the login page.
+        const signIn = storage.get('token');
+        setTimeout(() => {
+          if (signIn && storage.get('token') === signIn) RouterStack.go(MAIN_PAGE, []);
+        }, OPEN_MAIN_PAGE_MS);
         done();
       },
       error: (done: () => void) => (failure: SignInFailure) => {

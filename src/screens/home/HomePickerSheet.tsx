@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useContext } from 'react';
 import { ThemeContext } from '@/core/app';
+import { usePopupNav } from '@/core/toast';
 import { IconGlyph, useText } from '@/core/widgets';
 
 export interface PickerItem {
@@ -34,6 +35,8 @@ export function HomePickerSheet({
 }: HomePickerSheetProps) {
   const t = useText();
   const { tintColor } = useContext(ThemeContext);
+  // An open sheet takes the back press: it closes rather than the page going back under it.
+  usePopupNav('popup', visible, onClose);
   return (
     <Popup
       visible={visible}
