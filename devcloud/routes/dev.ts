@@ -4,6 +4,7 @@ import { initialAttrs, simulationOf } from '../devices';
 import { jsonBody } from '../http';
 import { addDevice, addHome, addRoom, newUser, seedRegion } from '../seed';
 import type { RouteModule } from './index';
+import { signIn, userByMail } from './signInCodes';
 
 /** The most devices one bulk account gets: enough for the benchmark's long lists, small enough to stay quick. */
 const BULK_DEVICES_MAX = 1000;
@@ -14,6 +15,14 @@ export const registerDevRoutes: RouteModule = (app, db) => {
     const account = c.req.query('account') ?? '';
     const sent = [...db.codes].reverse().find((entry) => entry.account === account);
     return sent ? c.json({ code: sent.code }) : c.json({ error: 'no code sent to this account' }, 404);
+  });
+
+  // Signs an account in without a code, so journeys that only need a signed-in user skip the resend gap.
+  app.post('/_dev/sign-in', async (c) => {
+    const mail = (await jsonBody(c)).mail;
+    if (typeof mail !== 'string' || !mail.includes('@')) return c.json({ error: 'mail is required' }, 400);
+    const user = userByMail(db, mail) ?? newUser(db, { email: mail.trim().toLowerCase() });
+    return c.json(signIn(user));
   });
 
   app.post('/_dev/reset', (c) => {

@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
 /** The local cloud's us region, the region of a phone that is set to the United States. */
-const US_PLATFORM = 'http://127.0.0.1:18102/nuv/app/user';
 const US_DEV = 'http://127.0.0.1:18102/_dev';
 
 export interface CloudSignIn {
@@ -19,20 +18,16 @@ async function postJson(url: string, body: unknown): Promise<Record<string, any>
   return (await reply.json()) as Record<string, any>;
 }
 
-/** Signs a new e-mail account in on the local cloud, by code, as the login page would. */
+/**
+ * Signs an e-mail account in on the local cloud (a new one unless given), without a code: the sign-in by
+ * code itself has its own journeys, and the cloud refuses a second code within 30 s.
+ */
 export async function signInThroughCloud(
   mail = `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@qelvano.test`,
 ): Promise<CloudSignIn> {
-  const asked = await postJson(`${US_PLATFORM}/mailCode`, { mail });
-  if (!asked.success) throw new Error(`code request refused: ${asked.message}`);
-  const { code } = (await (
-    await fetch(`${US_DEV}/codes/latest?account=${encodeURIComponent(mail)}`)
-  ).json()) as {
-    code: string;
-  };
-  const login = await postJson(`${US_PLATFORM}/loginByMail`, { mail, code });
-  if (!login.success) throw new Error(`code login refused: ${login.message}`);
-  return login.data as CloudSignIn;
+  const signIn = await postJson(`${US_DEV}/sign-in`, { mail });
+  if (!signIn.token) throw new Error(`sign-in refused: ${JSON.stringify(signIn)}`);
+  return signIn as CloudSignIn;
 }
 
 interface StandInCall {

@@ -15,12 +15,7 @@ import {
 let signIn: CloudSignIn;
 
 test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  // The cloud sends one code per account every 30 s: the journeys share one sign-in of the seed account.
-  signIn = await signInThroughCloud(DEMO_MAIL).catch(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 31_000));
-    return signInThroughCloud(DEMO_MAIL);
-  });
+  signIn = await signInThroughCloud(DEMO_MAIL);
 });
 
 test.beforeEach(async ({ page }) => {

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtInProducts, platformCredentials } from '../../config/settings';
 import {
+  DEMO_MAIL,
   openApp,
   pressBack,
   restart,
   seedConsent,
   seedSignIn,
+  signInThroughCloud,
   standInCalls,
   type CloudSignIn,
 } from './helpers';
@@ -23,20 +25,6 @@ async function postJson(url: string, body: unknown, headers: Record<string, stri
     body: JSON.stringify(body),
   });
   return (await reply.json()) as Record<string, any>;
-}
-
-/** Signs the seed account in on the local cloud by e-mail code. */
-async function signInDemo(): Promise<CloudSignIn> {
-  const mail = 'demo@qelvano.test';
-  await postJson(`${US}/nuv/app/user/mailCode`, { mail });
-  const { code } = (await (
-    await fetch(`${US}/_dev/codes/latest?account=${encodeURIComponent(mail)}`)
-  ).json()) as {
-    code: string;
-  };
-  const login = await postJson(`${US}/nuv/app/user/loginByMail`, { mail, code });
-  if (!login.success) throw new Error(`code login refused: ${login.message}`);
-  return login.data as CloudSignIn;
 }
 
 interface SdkDevice {
@@ -84,7 +72,7 @@ let signIn: CloudSignIn;
 
 test.beforeEach(async ({ page }) => {
   await fetch(`${US}/_dev/reset`, { method: 'POST' });
-  signIn = await signInDemo();
+  signIn = await signInThroughCloud(DEMO_MAIL);
   await openApp(page);
   await seedConsent(page);
   await seedSignIn(page, signIn);

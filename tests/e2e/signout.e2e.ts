@@ -30,12 +30,7 @@ const card = (page: Page, name: string) => page.getByRole('button', { name: new 
 let demo: CloudSignIn;
 
 test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  // The cloud sends one code per account every 30 s; another journey may just have had one.
-  demo = await signInThroughCloud(DEMO_MAIL).catch(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 31_000));
-    return signInThroughCloud(DEMO_MAIL);
-  });
+  demo = await signInThroughCloud(DEMO_MAIL);
 });
 
 async function signOutFromAccountDetail(page: Page) {
