@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { builtInProducts, platformCredentials } from '../../config/settings';
 import { createRegionCloud } from '../app';
-import { simulationOf, readingRange, type SdkEvent } from './index';
+import { initialAttrs, simulationOf, readingRange, type SdkEvent } from './index';
 
 function region() {
   const cloud = createRegionCloud('cn');
@@ -44,6 +44,51 @@ describe('the device simulation', () => {
         (e) => e.event === 'status' && e.data.device.did === co2.did && 'CO2' in (e.data.data ?? {}),
       ),
     ).toBe(true);
+  });
+
+  it.each([
+    [
+      'air detector 1',
+      builtInProducts.airDetector1.productKey,
+      ['PM25_Indoor', 'C6H6', 'HCHO', 'TVOC', 'PM10_Indoor', 'Humidity_Indoor', 'Temperature_Indoor'],
+      ['CO2'],
+    ],
+    [
+      'air detector 4',
+      builtInProducts.airDetector4.productKey,
+      ['PM25_Indoor', 'TVOC', 'PM10_Indoor', 'CO2', 'Humidity_Indoor', 'Temperature_Indoor'],
+      ['HCHO', 'C6H6'],
+    ],
+    [
+      'the CO2 recorder',
+      builtInProducts.co2Recorder.productKey,
+      ['CO2', 'CO2_CONCENTRATION', 'HUMIDITY', 'TEMPERATURE', 'DEW_POINT_TEMPERATURE'],
+      ['CO2_ALARM'],
+    ],
+  ])('gives %s the data points of its model, switched on', (_, productKey, reported, absent) => {
+    const attrs = initialAttrs(productKey, () => 0.5);
+    expect(attrs.power).toBe(true);
+    for (const name of reported) expect(attrs[name], name).toEqual(expect.any(Number));
+    for (const name of absent) expect(attrs, name).not.toHaveProperty(name);
+    // Feature names such as PM25_indoor are the panel's switches, never what a device reports.
+    expect(Object.keys(attrs).filter((name) => name.endsWith('_indoor'))).toEqual([]);
+  });
+
+  it('lets the readings of an air detector drift under their data-point names', () => {
+    let n = 0;
+    const { cloud, events } = region();
+    const air = [...cloud.db.devices.values()].find(
+      (d) => d.productKey === builtInProducts.airDetector1.productKey,
+    )!;
+    vi.spyOn(Math, 'random').mockImplementation(() => (n += 0.37) % 1);
+    for (let i = 0; i < 10; i += 1) simulationOf(cloud.db).tick();
+    const reports = events.filter((e) => e.event === 'status' && e.data.device.did === air.did);
+    const names = new Set(reports.flatMap((e) => Object.keys((e.event === 'status' && e.data.data) || {})));
+    expect(names).toContain('PM25_Indoor');
+    expect(names).not.toContain('PM25_indoor');
+    const { min, max } = readingRange('PM25_Indoor');
+    expect(air.attrs.PM25_Indoor).toBeGreaterThanOrEqual(min);
+    expect(air.attrs.PM25_Indoor).toBeLessThanOrEqual(max);
   });
 
   it('keeps a switched-off device still', async () => {

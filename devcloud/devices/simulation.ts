@@ -1,7 +1,7 @@
 import type { DeviceRow, RegionDb } from '../db';
 import { table } from '../db';
 import { applyDeviceWrite, onDeviceAttrsChanged } from '../deviceWrites';
-import { drift, featuresOf, initialAttrs } from './readings';
+import { drift, initialAttrs, readingsOf } from './readings';
 
 /** The SDK's record of a device, as one user sees it. */
 export interface SdkDeviceObject {
@@ -94,10 +94,9 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
         ensureAttrs(device);
         if (!device.online || device.attrs.power === false) continue;
         const changed: Record<string, unknown> = {};
-        for (const feature of featuresOf(device.productKey)) {
-          if (feature.type !== 'Number') continue;
-          const next = drift(feature.name, device.attrs[feature.name], random);
-          if (next !== device.attrs[feature.name]) changed[feature.name] = next;
+        for (const name of readingsOf(device.productKey)) {
+          const next = drift(name, device.attrs[name], random);
+          if (next !== device.attrs[name]) changed[name] = next;
         }
         if (Object.keys(changed).length > 0) applyDeviceWrite(db, device.did, changed);
       }

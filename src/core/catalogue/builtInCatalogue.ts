@@ -124,15 +124,16 @@ const airFeatureNames: Array<[string, string]> = [
   ['outdoor_pm25', 'OUTDOOR_PM25'],
 ];
 
+// Keyed by feature name; each reading is the data point the device reports under its own name.
 const airReadings: Record<string, Reading> = {
-  PM25_indoor: reading('PM25_indoor', 'INDOOR_PM25', 2, 1000),
-  C6H6_indoor: reading('C6H6_indoor', 'INDOOR_C6H6', 2, 5000, 0.001),
-  HCHO_indoor: reading('HCHO_indoor', 'INDOOR_HCHO', 2, 2000, 0.001),
-  TVOC_indoor: reading('TVOC_indoor', 'INDOOR_TVOC', 2, 5000, 0.001),
-  PM10_indoor: reading('PM10_indoor', 'INDOOR_PM10', 2, 1000),
-  CO2_indoor: reading('CO2_indoor', 'INDOOR_CO2', 2, 5000),
-  humidity_indoor: reading('humidity_indoor', 'INDOOR_HUMIDITY', 1, 100),
-  temperature_indoor: reading('temperature_indoor', 'INDOOR_TEMP', 2, ...temperatureRange),
+  PM25_indoor: reading('PM25_Indoor', 'INDOOR_PM25', 2, 1000),
+  C6H6_indoor: reading('C6H6', 'INDOOR_C6H6', 2, 5000, 0.001),
+  HCHO_indoor: reading('HCHO', 'INDOOR_HCHO', 2, 2000, 0.001),
+  TVOC_indoor: reading('TVOC', 'INDOOR_TVOC', 2, 5000, 0.001),
+  PM10_indoor: reading('PM10_Indoor', 'INDOOR_PM10', 2, 1000),
+  CO2_indoor: reading('CO2', 'INDOOR_CO2', 2, 5000),
+  humidity_indoor: reading('Humidity_Indoor', 'INDOOR_HUMIDITY', 1, 100),
+  temperature_indoor: reading('Temperature_Indoor', 'INDOOR_TEMP', 2, ...temperatureRange),
 };
 
 const productTypePoint: DataPointSpec = {
@@ -153,7 +154,7 @@ function airFeatures(active: string[]): ProductFeature[] {
   );
 }
 
-const alarmOf = (name: string) => `${name.replace('_indoor', '')}_ALARM`;
+const alarmOf = (name: string) => `${name.replace('_indoor', '')}_Error`;
 
 function airDataPoints(readings: string[], alarms: string[]): DataPointSpec[] {
   return dataFrame(
