@@ -137,7 +137,8 @@ export function DevicePanelPage({ params, location }: PageProps) {
     <div className="devicePanelPage">
       <div
         className="devicePanelPage_statusBar"
-        style={{ height: statusBarHeight, background: strip }}
+        // A panel that asks for a transparent bar draws under the status bar itself: the strip takes no room.
+        style={{ height: nav.isTransparent ? 0 : statusBarHeight, background: strip }}
         aria-hidden="true"
       />
       {frameSrc ? (
