@@ -9,6 +9,7 @@ import {
   seedSignIn,
   signInThroughCloud,
   standInCalls,
+  steerDevice,
   type CloudSignIn,
 } from './helpers';
 
@@ -94,7 +95,6 @@ test('a downloaded panel runs in the sandbox, drives the device and hands back t
   await expect(panel.getByRole('heading', { name: 'Test panel' })).toBeVisible();
   await expect(panel.getByLabel('Device name')).not.toHaveText('waiting');
   await expect(panel.getByLabel('Device data')).toContainText('"CO2"');
-  await expect(panel.getByLabel('Device data')).not.toContainText('"power"');
   await expect(panel.getByLabel('Language')).toHaveText('en');
   expect(await downloadsOfTestPanel()).toBe(1);
   // The sandbox keeps the panel out of the app's document and storage.
@@ -112,6 +112,9 @@ test('a downloaded panel runs in the sandbox, drives the device and hands back t
   });
   expect(reach).toEqual(['blocked', 'blocked']);
 
+  // Switched off from elsewhere first, so that the panel's command visibly changes the device.
+  await steerDevice(device.did, { attrs: { power: false } });
+  await expect(panel.getByLabel('Device data')).toContainText('"power":false');
   await pageSettled(page);
   await panel.getByRole('button', { name: 'Send command' }).click();
   await expect(panel.getByRole('status')).toHaveText('Sent power = true');

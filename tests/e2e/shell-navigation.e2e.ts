@@ -11,6 +11,7 @@ import {
   signInThroughCloud,
   standInValue,
 } from './helpers';
+import { builtInProducts } from '../../config/settings';
 
 const EXIT_NOTICE = 'Click the back button to exit the application';
 
@@ -97,7 +98,9 @@ test('pages slide in from the right going forward and from the left going back',
 test('the device page slides in after a delay and leaves its old page for 1 s', async ({ page }) => {
   const width = page.viewportSize()!.width;
   const sampling = sampleShownPageX(page, 1300, true);
-  await openFromMainPage(page, '#/menu/devicePage/pk1/mac1/did1');
+  // A product with a panel in the app's files, so the device page stays while it is measured.
+  const route = `devicePage/${builtInProducts.co2Recorder.productKey}/mac1/did1`;
+  await openFromMainPage(page, `#/menu/${route}`);
   const samples = await sampling;
   await expect(page.locator('.route-page.pageIn-device')).toHaveCount(1);
   const start = samples.find(([, x]) => x === width)![0];
@@ -106,7 +109,7 @@ test('the device page slides in after a delay and leaves its old page for 1 s', 
   expect(Math.min(...moving)).toBeGreaterThan(450);
   expect(samples.at(-1)![1]).toBe(0);
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
-  await expectRoute(page, 'devicePage/pk1/mac1/did1');
+  await expectRoute(page, route);
 });
 
 test('a provisioning run ignores the back button until it is left', async ({ page }) => {
