@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /** The local cloud's us region, the region of a phone that is set to the United States. */
 const US_DEV = 'http://127.0.0.1:18102/_dev';
@@ -125,4 +125,25 @@ export async function steerDevice(
   const kind = 'attrs' in change ? 'attrs' : 'online';
   const reply = await postJson(`${US_DEV}/devices/${encodeURIComponent(did)}/${kind}`, change);
   if (reply.error) throw new Error(`device steering refused: ${reply.error}`);
+}
+
+/**
+ * Every journey of the file starts on the main page, signed in as the seed account, on the seed data as it
+ * was when the file began (journeys of other files rename and switch its devices).
+ */
+export function startSignedInAsDemo(): void {
+  let signIn: CloudSignIn | undefined;
+  test.beforeAll(async () => {
+    await postJson(`${US_DEV}/reset`, {});
+    signIn = await signInThroughCloud(DEMO_MAIL);
+  });
+  test.beforeEach(async ({ page }) => {
+    if (!signIn) throw new Error('the seed account did not sign in');
+    failOnSecretsInConsole(page, signIn);
+    await openApp(page);
+    await seedConsent(page);
+    await seedSignIn(page, signIn);
+    await restart(page);
+    await expectRoute(page, 'mainPage');
+  });
 }

@@ -1,37 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  DEMO_MAIL,
-  expectRoute,
-  failOnSecretsInConsole,
-  openApp,
-  restart,
-  seedConsent,
-  seedSignIn,
-  signInThroughCloud,
-  steerDevice,
-  type CloudSignIn,
-} from './helpers';
+import { expectRoute, restart, startSignedInAsDemo, steerDevice } from './helpers';
 
-let signIn: CloudSignIn;
-
-test.beforeAll(async () => {
-  signIn = await signInThroughCloud(DEMO_MAIL);
-});
-
-test.beforeEach(async ({ page }) => {
-  failOnSecretsInConsole(page, signIn);
-  await openApp(page);
-  await seedConsent(page);
-  await seedSignIn(page, signIn);
-  await restart(page);
-  await expectRoute(page, 'mainPage');
-});
+startSignedInAsDemo();
 
 const favorites = (page: Page) => page.locator('#favoritesContainer');
 const rooms = (page: Page) => page.locator('#roomsContainer');
 const card = (scope: Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${name}, `) });
 
-/** The did a card was drawn for. */
 /** Opens a room's panel unless it is open already. */
 async function openRoom(page: Page, name: string) {
   const body = rooms(page).locator(`[data-room-name="${name}"]`);

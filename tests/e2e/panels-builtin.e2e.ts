@@ -1,35 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import {
-  DEMO_MAIL,
-  expectRoute,
-  failOnSecretsInConsole,
-  openApp,
-  restart,
-  seedConsent,
-  seedSignIn,
-  signInThroughCloud,
-  steerDevice,
-  type CloudSignIn,
-} from './helpers';
+import { expectRoute, startSignedInAsDemo, steerDevice } from './helpers';
 
-let signIn: CloudSignIn;
-
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  signIn = await signInThroughCloud(DEMO_MAIL).catch(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 31_000));
-    return signInThroughCloud(DEMO_MAIL);
-  });
-});
-
-test.beforeEach(async ({ page }) => {
-  failOnSecretsInConsole(page, signIn);
-  await openApp(page);
-  await seedConsent(page);
-  await seedSignIn(page, signIn);
-  await restart(page);
-  await expectRoute(page, 'mainPage');
-});
+startSignedInAsDemo();
 
 const card = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, `) }).first();

@@ -74,8 +74,9 @@ test('after signing out, the next account on the phone sees none of the first ac
   await expectRoute(page, 'mainPage');
   await expect(page.getByRole('button', { name: 'My Home' })).toBeVisible();
   await expect(card(page, 'CO2 Living room')).toBeVisible();
+  // The cards may come from the stored list before the SDK's list is asked for.
+  await expect.poll(() => standInCalls(page, 'QelWifiSDK', 'getBoundDevices')).toBeGreaterThan(0);
   const listLoadsBefore = await standInCalls(page, 'QelWifiSDK', 'getBoundDevices');
-  expect(listLoadsBefore).toBeGreaterThan(0);
 
   await signOutFromAccountDetail(page);
   await expect(page.getByRole('tab', { name: 'Email' })).toBeVisible();
