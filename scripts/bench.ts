@@ -5,9 +5,9 @@
  *   --soak-minutes N   how long 300 devices report before the heap is read (default 1)
  *   --runs N           page loads per first-frame measure (default 3)
  */
-import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { chromiumArgs, findChromium } from './chromium';
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
 import { featuresOf, readingRange } from '../devcloud/devices/readings';
@@ -45,17 +45,6 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
 const message = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser'])
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const { defaultBrowserType: _unused, ...phone } = devices['Pixel 7'];
 const co2 = builtInProducts.co2Recorder.productKey;
@@ -400,14 +389,7 @@ async function main() {
   const servers = await ensureServers();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   const steps: Array<[string, () => Promise<void>]> = [
     ['JS before login', () => scriptsBeforeLogin(browser)],

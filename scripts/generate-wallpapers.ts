@@ -4,7 +4,7 @@
  * Run with `npx tsx scripts/generate-wallpapers.ts`; the pictures are committed.
  */
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
+import { chromiumArgs, findChromium } from './chromium';
 
 const wallpapers: Record<string, string> = {
   bg_a_x: 'radial-gradient(120% 80% at 20% 10%, #9fc5c8 0%, #59878b 45%, #2f5558 100%)',
@@ -12,9 +12,7 @@ const wallpapers: Record<string, string> = {
   bg_c_x: 'radial-gradient(120% 90% at 30% 0%, #4b5263 0%, #282c34 55%, #15171c 100%)',
 };
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
 for (const [name, background] of Object.entries(wallpapers)) {
   await page.setContent(
