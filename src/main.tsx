@@ -1,5 +1,5 @@
 import { installWebPlatform, announceDeviceReady } from '@/platform/web';
-import { mountApp } from '@/core/mountApp';
+import { mountApp } from '@/app';
 
 // The phone bridge (here its browser stand-ins) loads before the app; secrets are in memory before mount.
 installWebPlatform()

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getProductName } from '@/core/catalogue';
 import { appFlags, RouterStack } from '@/core/navigation';
-import type { PageProps } from '@/core/router';
+import type { PageProps } from '@/core/navigation';
 import { Toast, textOf } from '@/core/toast';
 import { useStatusBarHeight } from '@/core/widgets';
 import { dispatch, dispatchLoose, store, useAppSelector, type RootState } from '@/models';

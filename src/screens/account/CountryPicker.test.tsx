@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY, SDK_INIT_EVENT } from '@/core/app';
+import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY, SDK_INIT_EVENT } from '@/core/navigation';
 import { RegionMap } from '@/core/region';
 import { installKitRender } from '@/core/toast/kitRender';
 import { dispatchLoose } from '@/models';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, type CSSProperties } from 'react';
-import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY, ThemeContext } from '@/core/app';
+import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY } from '@/core/navigation';
+import { ThemeContext } from '@/core/theme';
 import { RegionMap } from '@/core/region';
 import { callPlugin } from '@/core/sdk';
 import { dispatchLoose, useAppDispatch, useAppSelector } from '@/models';

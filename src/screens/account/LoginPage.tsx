@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { getAppConfig } from '@/core/config';
 import { RouterStack } from '@/core/navigation';
-import type { PageProps } from '@/core/router';
+import type { PageProps } from '@/core/navigation';
 import { IconGlyph, PageBody, useStatusBarHeight, useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectLanguage } from '@/models/language';

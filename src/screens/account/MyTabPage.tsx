@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { List } from 'antd-mobile';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { getAppConfig } from '@/core/config';
 import { RouterStack } from '@/core/navigation';
 import { IconGlyph, IconTile, NavBar, PageBody, useText } from '@/core/widgets';

@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { getLanguageOptions } from '@/core/messages';
-import type { PageProps } from '@/core/router';
+import type { PageProps } from '@/core/navigation';
 import { BackButton, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
 import { dispatchLoose, useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';

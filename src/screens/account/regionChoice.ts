@@ -1,4 +1,4 @@
-import { SDK_INIT_EVENT } from '@/core/app';
+import { SDK_INIT_EVENT } from '@/core/navigation';
 import { RegionMap, serviceMap } from '@/core/region';
 import type { LooseDispatch } from '@/core/store';
 import { Toast, textOf } from '@/core/toast';

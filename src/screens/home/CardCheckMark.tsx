@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { IconGlyph } from '@/core/widgets';
 
 /** A card's round check mark, filled with the tint colour while checked. */

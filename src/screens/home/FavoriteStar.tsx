@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { TintedIcon } from './TintedIcon';
 
 const STAR_PICTURE =

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useContext } from 'react';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { usePopupNav } from '@/core/toast';
 import { IconGlyph, useText } from '@/core/widgets';
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { RouterStack, appFlags } from '@/core/navigation';
 import { NavBar, NavIconButton, useText } from '@/core/widgets';
 import { useAppDispatch, useAppSelector } from '@/models';

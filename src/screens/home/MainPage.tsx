@@ -1,6 +1,6 @@
 import { lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Badge, TabBar } from 'antd-mobile';
-import { ThemeContext } from '@/core/app';
+import { ThemeContext } from '@/core/theme';
 import { MAIN_TAB_KEY } from '@/core/navigation';
 import { callPlugin } from '@/core/sdk';
 import { IconGlyph, useText } from '@/core/widgets';

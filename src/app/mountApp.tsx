@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { HashRouter, Route, Routes } from 'react-router';
-import { AppRoot, installBlurChange } from '@/core/app';
+import { AppRoot, installBlurChange } from '.';
 import { loadLanguageTable } from '@/core/messages';
 import { store } from '@/models';
 import { LANGUAGE_KEY } from '@/models/language';

@@ -1,4 +1,4 @@
-import type { RouteEntry } from './types';
+import type { RouteEntry } from '@/core/navigation';
 
 export interface RouteMatch {
   entry: RouteEntry;

@@ -1,5 +1,5 @@
 import { lazy, type LazyExoticComponent } from 'react';
-import type { PageComponent, RouteEntry } from './types';
+import type { PageComponent, RouteEntry } from '@/core/navigation';
 
 const pages = new WeakMap<RouteEntry, LazyExoticComponent<PageComponent>>();
 

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { RouterStack } from '@/core/navigation';
 import { callPlugin } from '@/core/sdk';
 import { APP_EXIT } from '@/platform';
-import { ThemeContext } from './ThemeContext';
+import { ThemeContext } from '@/core/theme';
 import './privacyConsent.css';
 
 export const USER_LICENSE_PAGE = '#/menu/userLicense';

@@ -1,5 +1,5 @@
 import { appFlags } from '@/core/navigation';
-import type { PageLoader, RouteEntry, RouteHooks } from './types';
+import type { PageLoader, RouteEntry, RouteHooks } from '@/core/navigation';
 
 /** The shared placeholder, under the page's name, for a page that is not built yet. */
 const placeholder =

@@ -4,7 +4,7 @@ import { Route, Routes, useLocation } from 'react-router';
 import { getAppConfig, type AppConfig } from '@/core/config';
 import { getLanguageString, getLanguageTable } from '@/core/messages';
 import { RouterStack } from '@/core/navigation';
-import { AppRouter } from '@/core/router';
+import { AppRouter } from './router';
 import { callPlugin } from '@/core/sdk';
 import { Toast } from '@/core/toast';
 import { dispatchLoose, store, useAppSelector } from '@/models';
@@ -15,7 +15,7 @@ import { setQelGeoFanceTheme } from './geofence';
 import { PrivacyConsent, PRIVACY_LICENSE_PAGE, USER_LICENSE_PAGE } from './PrivacyConsent';
 import { agreePrivacy, hasAgreedPrivacy } from './sdkStart';
 import { runStartUp } from './startUp';
-import { ThemeContext } from './ThemeContext';
+import { ThemeContext } from '@/core/theme';
 import './app.css';
 
 const EXIT_NOTICE_SECONDS = 2;

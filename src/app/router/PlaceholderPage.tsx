@@ -1,5 +1,5 @@
 import { BackButton, NavBar, PageBody } from '@/core/widgets';
-import type { PageComponent, PageProps } from './types';
+import type { PageComponent, PageProps } from '@/core/navigation';
 
 /**
  * Stands in for a page that is not built yet: its name as the heading, and the way back. The name is the

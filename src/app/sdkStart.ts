@@ -3,11 +3,8 @@ import { RegionMap } from '@/core/region';
 import { DeviceSdkService } from '@/core/sdk';
 import { dispatchLoose } from '@/models';
 import { deviceNotificationHandlers } from '@/models/qelvanoSdk';
+import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY } from '@/core/navigation';
 import { storage } from '@/platform';
-
-export const FIRST_INSTALL_KEY = 'firstInstallKey';
-export const AGREE_PRIVACY_EVENT = 'agreePrivacyEvent';
-export const SDK_INIT_EVENT = 'sdkInitEventKey';
 
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
 

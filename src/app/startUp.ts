@@ -1,5 +1,5 @@
 import type { ThemeColors } from '@/core/config';
-import { RouterStack } from '@/core/navigation';
+import { AGREE_PRIVACY_EVENT, RouterStack, SDK_INIT_EVENT } from '@/core/navigation';
 import { checkPushPermissionAtStart } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
 import { startStatusSweep } from '@/core/timers';
@@ -7,14 +7,7 @@ import { getPlatform, isAndroid } from '@/core/utils';
 import { dispatchLoose } from '@/models';
 import { KEYBOARD, onLifecycle, SPLASH_SCREEN, storage } from '@/platform';
 import { initGeofenceServerInfo, setQelGeoFanceTheme } from './geofence';
-import {
-  AGREE_PRIVACY_EVENT,
-  hasAgreedPrivacy,
-  isSignedIn,
-  needAfterAgreePrivacyInit,
-  onSdkInitEvent,
-  SDK_INIT_EVENT,
-} from './sdkStart';
+import { hasAgreedPrivacy, isSignedIn, needAfterAgreePrivacyInit, onSdkInitEvent } from './sdkStart';
 
 export const LOGIN_PAGE = '#/menu/login';
 export const MAIN_PAGE = '#/menu/mainPage';

@@ -1,0 +1,4 @@
+// Stored key and window events of the start-up sequence, shared by the shell and the region picker.
+export const FIRST_INSTALL_KEY = 'firstInstallKey';
+export const AGREE_PRIVACY_EVENT = 'agreePrivacyEvent';
+export const SDK_INIT_EVENT = 'sdkInitEventKey';

@@ -1,0 +1,1 @@
+export { ThemeContext } from './ThemeContext';
