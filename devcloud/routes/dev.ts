@@ -3,6 +3,7 @@ import { nextId, type RegionDb } from '../db';
 import { initialAttrs, simulationOf } from '../devices';
 import { jsonBody } from '../http';
 import { addDevice, addHome, addRoom, newUser, seedRegion } from '../seed';
+import { clearFailures } from './failSwitch';
 import type { RouteModule } from './index';
 import { signIn, userByMail } from './signInCodes';
 
@@ -68,5 +69,6 @@ export function resetRegion(db: RegionDb): void {
   for (const section of Object.values(db.tables)) section.clear();
   db.members = [];
   db.codes.length = 0;
+  clearFailures(db);
   seedRegion(db);
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { RegionDb } from '../db';
 import type { Env } from '../http';
 import type { RegionOptions } from '../app';
+import { registerFailSwitch } from './failSwitch';
 import { registerDevRoutes } from './dev';
 import { registerAuthRoutes } from './auth';
 import { registerUserRoutes } from './users';
@@ -27,6 +28,8 @@ import { registerPanelDataRoutes } from './panelData';
 export type RouteModule = (app: Hono<Env>, db: RegionDb, options: RegionOptions) => void | (() => void);
 
 export const routeModules: RouteModule[] = [
+  // First: it answers armed failures before any handler runs.
+  registerFailSwitch,
   registerDevRoutes,
   registerAuthRoutes,
   registerUserRoutes,
