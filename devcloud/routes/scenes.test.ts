@@ -100,4 +100,96 @@ describe('scenes', () => {
     const own = await t.platform('POST', 'app/smartHome/auto_scenes/enclosure/list', annaOnly, anna);
     expect(own.data).toEqual([{ id: 'c1', latitude: 1, longitude: 2, radius: 200, status: 'leave' }]);
   });
+
+  describe("a scene names only its own home's devices, groups and scenes", () => {
+    const control = (controlType: string, groupOrSno: unknown) => ({
+      actions: [
+        {
+          delay: 0,
+          sort: 0,
+          type: 'control',
+          controlDevice: { groupOrSno, controlType, cmds: [{ attrs: '{"probe":42}' }] },
+        },
+      ],
+    });
+    const snoIn = (homeId: number) => [...t.cloud.db.devices.values()].find((d) => d.homeId === homeId)!.sno;
+
+    it.each([
+      ['a device of another home', (h: any) => control('device', snoIn(h.id))],
+      ['a group of another home', () => control('group', annaGroup())],
+      ['an unknown device', () => control('device', 'no-such-sno')],
+      [
+        'a manual scene of another home',
+        () => ({ actions: [{ type: 'manual_scene', manualSceneId: annaScene }] }),
+      ],
+      ['a reported device of another home', (h: any) => ({ conditionDeviceReport: [{ sno: snoIn(h.id) }] })],
+    ])('refuses %s on save', async (_name, extra) => {
+      annaScene = (
+        await t.platform('POST', `app/smartHome/homes/${joined.id}/manual_scenes`, scene(joined.id), anna)
+      ).data.id;
+      const body = scene(own.id, extra(joined));
+      const created = await t.platform('POST', `app/smartHome/homes/${own.id}/auto_scenes`, body, demo);
+      expect(created.success).toBe(false);
+      const mine = await t.platform('POST', `app/smartHome/homes/${own.id}/auto_scenes`, scene(own.id), demo);
+      const edited = await t.platform(
+        'PUT',
+        `app/smartHome/homes/${own.id}/auto_scenes/${mine.data.id}`,
+        body,
+        demo,
+      );
+      expect(edited.success).toBe(false);
+    });
+
+    it("takes the home's own device and group", async () => {
+      const group = [...t.cloud.db.groups.values()][0];
+      for (const extra of [control('device', snoIn(own.id)), control('group', group.id)])
+        expect(
+          (
+            await t.platform(
+              'POST',
+              `app/smartHome/homes/${own.id}/manual_scenes`,
+              scene(own.id, extra),
+              demo,
+            )
+          ).code,
+        ).toBe(200);
+    });
+
+    it('a run leaves alone a device that left the home after the save', async () => {
+      const sno = snoIn(own.id);
+      const created = await t.platform(
+        'POST',
+        `app/smartHome/homes/${own.id}/manual_scenes`,
+        scene(own.id, control('device', sno)),
+        demo,
+      );
+      const device = [...t.cloud.db.devices.values()].find((d) => d.sno === sno)!;
+      device.online = true;
+      device.homeId = joined.id;
+      const before = JSON.stringify(device.attrs);
+      await t.platform(
+        'POST',
+        `app/smartHome/homes/${own.id}/manual_scenes/${created.data.id}/execute`,
+        undefined,
+        demo,
+      );
+      expect(JSON.stringify(device.attrs)).toBe(before);
+      device.homeId = own.id;
+      await t.platform(
+        'POST',
+        `app/smartHome/homes/${own.id}/manual_scenes/${created.data.id}/execute`,
+        undefined,
+        demo,
+      );
+      expect(device.attrs.probe).toBe(42);
+    });
+  });
 });
+
+let annaScene: unknown;
+function annaGroup() {
+  const groupId = 9_000_001;
+  const room = [...t.cloud.db.rooms.values()].find((r) => r.homeId === joined.id)!;
+  t.cloud.db.groups.set(groupId, { id: groupId, roomId: room.id, name: 'G', snos: [] });
+  return groupId;
+}

@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
-import { nextId, table } from '../db';
+import { nextId, table, type RegionDb } from '../db';
 import { applyDeviceWrite } from '../deviceWrites';
 import { jsonBody, ok, requirePlatformUser, sameId, type Env } from '../http';
 import { Codes } from './codes';
 import { guarded, memberHome, ownedHome, refuse, textField } from './guard';
 import type { RouteModule } from './index';
 import { PLATFORM } from './paths';
-import { deviceBySno, findGroup, homesOfUser } from './records';
+import { deviceBySno, findGroup, groupsOfHome, homesOfUser } from './records';
 
 type SceneKind = 'manual_scenes' | 'auto_scenes';
 
@@ -46,6 +46,37 @@ function readScene(body: Record<string, unknown>, kind: SceneKind) {
   return scene;
 }
 
+/** A scene may only name devices, groups and manual scenes of its own home. */
+function refuseOutsideTargets(db: RegionDb, scene: Record<string, unknown>, homeId: number) {
+  const actions = Array.isArray(scene.actions) ? (scene.actions as Action[]) : [];
+  const reports = Array.isArray(scene.conditionDeviceReport)
+    ? (scene.conditionDeviceReport as Array<{ sno?: unknown }>)
+    : [];
+  for (const action of actions) {
+    if (action?.type === 'control') {
+      const target = action.controlDevice ?? {};
+      if (!targetInHome(db, homeId, target.controlType, target.groupOrSno))
+        refuse(Codes.deviceNotFound, 'the scene names a device or group outside its home');
+    }
+    if (action?.type === 'manual_scene' && !manualSceneInHome(db, homeId, action.manualSceneId))
+      refuse(Codes.sceneNotFound, 'the scene names a scene outside its home');
+  }
+  for (const report of reports)
+    if (report?.sno !== undefined && !targetInHome(db, homeId, 'device', report.sno))
+      refuse(Codes.deviceNotFound, 'the scene listens to a device outside its home');
+}
+
+function targetInHome(db: RegionDb, homeId: number, controlType: unknown, groupOrSno: unknown): boolean {
+  if (controlType === 'group') return groupsOfHome(db, homeId).some((g) => sameId(g.id, groupOrSno));
+  return deviceBySno(db, groupOrSno)?.homeId === homeId;
+}
+
+function manualSceneInHome(db: RegionDb, homeId: number, id: unknown): boolean {
+  return [...table<SceneRow>(db, TABLES.manual_scenes).values()].some(
+    (s) => s.homeId === homeId && sameId(s.id, id),
+  );
+}
+
 /** Whether a scene controls, or listens to, the device or group. */
 function usesTarget(scene: SceneRow, groupOrSno: string): boolean {
   const actions = Array.isArray(scene.actions) ? (scene.actions as Action[]) : [];
@@ -67,13 +98,15 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
     [...scenes(kind).values()].find((s) => s.homeId === homeId && sameId(s.id, id)) ??
     refuse(Codes.sceneNotFound, 'scene not found');
 
-  function runAction(action: Action, depth: number) {
+  // Checked again at run time: a device or group may have left the home since the scene was saved.
+  function runAction(action: Action, homeId: number, depth: number) {
     if (action.type === 'control' && action.controlDevice) {
       const { groupOrSno, controlType, cmds = [] } = action.controlDevice;
+      if (!targetInHome(db, homeId, controlType, groupOrSno)) return;
       const snos = controlType === 'group' ? (findGroup(db, groupOrSno)?.snos ?? []) : [groupOrSno ?? ''];
       for (const sno of snos) {
         const device = deviceBySno(db, sno);
-        if (!device?.online) continue;
+        if (!device?.online || device.homeId !== homeId) continue;
         for (const cmd of cmds) {
           try {
             applyDeviceWrite(db, device.did, JSON.parse(cmd.attrs ?? '{}'));
@@ -84,7 +117,9 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
       }
     }
     if (action.type === 'manual_scene' && depth < 3) {
-      const inner = [...scenes('manual_scenes').values()].find((s) => sameId(s.id, action.manualSceneId));
+      const inner = [...scenes('manual_scenes').values()].find(
+        (s) => s.homeId === homeId && sameId(s.id, action.manualSceneId),
+      );
       if (inner) runScene(inner, depth + 1);
     }
   }
@@ -94,11 +129,11 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
     let wait = 0;
     for (const action of actions) {
       wait += Number(action.delay) || 0;
-      if (wait === 0 || options.simulate === false) runAction(action, depth);
+      if (wait === 0 || options.simulate === false) runAction(action, scene.homeId, depth);
       else {
         const timer = setTimeout(() => {
           timers.delete(timer);
-          runAction(action, depth);
+          runAction(action, scene.homeId, depth);
         }, wait);
         timers.add(timer);
       }
@@ -127,7 +162,9 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
       auth,
       guarded(async (c) => {
         const { id: homeId } = home(c, true);
-        const row: SceneRow = { ...readScene(await jsonBody(c), kind), id: nextId(db), homeId };
+        const scene = readScene(await jsonBody(c), kind);
+        refuseOutsideTargets(db, scene, homeId);
+        const row: SceneRow = { ...scene, id: nextId(db), homeId };
         if (kind === 'auto_scenes') row.open = row.open !== false;
         scenes(kind).set(row.id, row);
         return ok(c, row);
@@ -146,6 +183,7 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
       guarded(async (c) => {
         const row = sceneOf(kind, home(c, true).id, c.req.param('id'));
         const scene = readScene(await jsonBody(c), kind);
+        refuseOutsideTargets(db, scene, row.homeId);
         for (const field of Object.keys(row)) if (field !== 'id' && field !== 'homeId') delete row[field];
         Object.assign(row, scene);
         return ok(c, row);
