@@ -163,6 +163,70 @@ describe('the cloud match', () => {
     expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]').map((d: DeviceRecord) => d.did)).toEqual(['new']);
   });
 
+  /** The cloud's device list waits for each comparison until released, in any order. */
+  function heldCloudReplies() {
+    const releases: Array<() => void> = [];
+    vi.spyOn(HomeDeviceService, 'getUserDevices').mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          releases.push(() =>
+            resolve({ code: 200, success: true, data: [{ mac: 'MAC-new', sno: 'S2', name: '' }] }),
+          ),
+        ),
+    );
+    return releases;
+  }
+  const shownDids = (store: ReturnType<typeof newStore>) =>
+    store.getState().deviceList.data.map((d: DeviceRecord) => d.did);
+
+  it.each([
+    ['the fresh list answers first', [0, 1]],
+    ['the homes reload answers first', [1, 0]],
+  ])('keeps a fresh list when a homes reload starts during its comparison (%s)', async (_, order) => {
+    const store = newStore();
+    store.dispatch({ type: 'deviceList/update', payload: { data: [record('old')] } });
+    const releases = heldCloudReplies();
+    const fresh = store.dispatch({
+      type: 'deviceList/compareDeviceList',
+      payload: { data: [record('old'), record('new', { mac: 'MAC-new' })] },
+    });
+    const reload = store.dispatch({
+      type: 'deviceList/updateServiceList',
+      payload: [{ id: 1, rooms: [{ devices: [{ mac: 'MAC-old', sno: 'S1' }] }] }],
+    });
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    for (const at of order) releases[at]();
+    await Promise.all([fresh, reload]);
+    expect(shownDids(store).sort()).toEqual(['new', 'old']);
+    expect(store.getState().deviceList.data.find((d: DeviceRecord) => d.did === 'new')?.sno).toBe('S2');
+    expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'an online change',
+      { type: 'deviceList/updateNetStatus', payload: { mac: 'MAC-a', netStatus: 0 } },
+      (list: DeviceRecord[]) => expect(list[0]).toMatchObject({ did: 'a', onlineStatus: false }),
+    ],
+    [
+      'an unbind',
+      { type: 'deviceList/deleteDevice', payload: { did: 'a' } },
+      (list: DeviceRecord[]) => expect(list).toEqual([]),
+    ],
+  ])('keeps %s made while a comparison runs', async (_, change, check) => {
+    const store = newStore();
+    const releases = heldCloudReplies();
+    const running = store.dispatch({
+      type: 'deviceList/compareDeviceList',
+      payload: { data: [record('a', { netStatus: 2 })] },
+    });
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    store.dispatch(change);
+    releases[0]();
+    await running;
+    check(store.getState().deviceList.data);
+  });
+
   it('pushes the active device to the panel with its favourite mark', async () => {
     const store = newStore();
     store.dispatch({ type: 'deviceList/updateActiveDevice', payload: { did: 'a', mac: 'MAC-a' } });

@@ -61,9 +61,10 @@ export interface DeviceListState {
   isLoading?: boolean;
   /** Successful loads of this run, up to 3; kept by `clearData`. */
   loadCount: number;
-  /** Comparisons started and the newest one that stored its list: an older one never stores over it. */
+  /** Comparisons started; only the newest one stores, so an older list never lands over a newer one. */
   comparisonsStarted: number;
-  comparisonStored: number;
+  /** The newest list handed to a comparison and not stored yet; changes while it runs apply to it too. */
+  pending?: DeviceRecord[];
 }
 
 const defaultActiveDevice = (): ActiveDevice => ({ did: '', mac: '', groupID: '', groupDevices: [] });
@@ -172,32 +173,62 @@ interface ComparePayload {
   isLoading?: boolean;
 }
 
-type UpdatePayload = ComparePayload & { comparisonStored?: number };
+type UpdatePayload = ComparePayload;
+
+/** Applies a change of the records to the shown list and to a list waiting in a comparison. */
+const changeRecords = (state: DeviceListState, change: (list: DeviceRecord[]) => DeviceRecord[]) => ({
+  ...state,
+  data: change(state.data),
+  ...(state.pending ? { pending: change(state.pending) } : {}),
+});
+
+const withNetStatus = (mac: string, netStatus: number) => (list: DeviceRecord[]) =>
+  list.map((record) =>
+    record.mac === mac ? { ...normalizeDevice({ ...record, netStatus }), isOnline: record.isOnline } : record,
+  );
+
+const withName = (did: string, name: string) => (list: DeviceRecord[]) =>
+  list.map((record) => (sameId(record.did, did) ? { ...record, name } : record));
+
+const withoutLast = (did: string) => (list: DeviceRecord[]) => {
+  const at = list.findLastIndex((record) => sameId(record.did, did));
+  return at < 0 ? list : list.filter((_, index) => index !== at);
+};
 
 export const deviceList = defineModel({
   namespace: 'deviceList',
-  state: { ...defaults(), loadCount: 0, comparisonsStarted: 0, comparisonStored: 0 } as DeviceListState,
+  state: { ...defaults(), loadCount: 0, comparisonsStarted: 0 } as DeviceListState,
   reducers: {
     update: (state, payload: Partial<DeviceListState>) => ({ ...state, ...payload }),
     setList: (state, payload: UpdatePayload) => ({
       ...state,
       ...payload,
-      ...(Array.isArray(payload.data) ? { data: sortByNetStatus(payload.data) } : {}),
+      ...(Array.isArray(payload.data) ? { data: sortByNetStatus(payload.data), pending: undefined } : {}),
     }),
     countLoad: (state) => {
       const loadCount = Math.min(3, state.loadCount + 1);
       return { ...state, loadCount, ...(loadCount >= 3 ? { isDefault: false } : {}) };
     },
-    beginComparison: (state) => ({ ...state, comparisonsStarted: state.comparisonsStarted + 1 }),
-    deleteDevice: (state, { did }: { did: string }) => {
-      const at = state.data.findLastIndex((record) => sameId(record.did, did));
-      return at < 0 ? state : { ...state, data: state.data.filter((_, index) => index !== at) };
-    },
+    beginComparison: (state, { data }: { data?: DeviceRecord[] }) => ({
+      ...state,
+      comparisonsStarted: state.comparisonsStarted + 1,
+      ...(data ? { pending: data } : {}),
+    }),
+    changeNetStatus: (state, { mac, netStatus }: { mac: string; netStatus: number }) =>
+      changeRecords(state, withNetStatus(mac, netStatus)),
+    changeName: (state, { did, name }: { did: string; name: string }) =>
+      changeRecords(state, withName(did, name)),
+    deleteDevice: (state, { did }: { did: string }) => changeRecords(state, withoutLast(did)),
     updateActiveDevice: (state, activeDevice: ActiveDevice) => ({ ...state, activeDevice }),
     loadingStart: (state) => ({ ...state, loading: true }),
     loadingEnd: (state) => ({ ...state, loading: false }),
-    // A comparison still running for the previous account never stores its list.
-    clearData: (state) => ({ ...state, ...defaults(), comparisonStored: state.comparisonsStarted }),
+    // Counted as a start, so a comparison still running for the previous account never stores its list.
+    clearData: (state) => ({
+      ...state,
+      ...defaults(),
+      pending: undefined,
+      comparisonsStarted: state.comparisonsStarted + 1,
+    }),
   },
   effects: {
     /** Writes the persistent copy (when a list is given) and stores the payload, the list sorted. */
@@ -255,26 +286,31 @@ export const deviceList = defineModel({
 
     compareDeviceList: async (payload: ComparePayload | undefined, { dispatch, select }) => {
       if (!storage.get('nuvToken')) return;
-      dispatch({ type: 'deviceList/beginComparison' });
-      const state = select((s: Slice) => s.deviceList);
-      const seq = state.comparisonsStarted;
-      let list = payload?.data ?? state.data;
-      let cloud = payload?.serviceDeviceList ?? state.serviceDeviceList;
-      if (list.length > 0) {
-        if (cloud.length > 0) list = matchWithCloud(list, cloud);
+      dispatch({ type: 'deviceList/beginComparison', payload: { data: payload?.data } });
+      const started = select((s: Slice) => s.deviceList);
+      const seq = started.comparisonsStarted;
+      // Without a list of its own, a comparison works on the newest one: the one still waiting, else the shown one.
+      const listNow = () => {
+        const state = select((s: Slice) => s.deviceList);
+        return state.pending ?? state.data;
+      };
+      const given = payload?.serviceDeviceList ?? started.serviceDeviceList;
+      let fetched: RoomDevice[] | undefined;
+      if (listNow().length > 0) {
         const reply = await HomeDeviceService.getUserDevices();
-        if (reply.success && Array.isArray(reply.data)) {
-          cloud = reply.data;
-          list = matchWithCloud(list, cloud);
-        }
+        if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }
-      // A comparison started later has already stored its (newer) list.
-      if (select((s: Slice) => s.deviceList.comparisonStored) > seq) return;
+      // A comparison started later stores instead, with the newer list.
+      if (select((s: Slice) => s.deviceList.comparisonsStarted) !== seq) return;
+      let list = listNow();
+      if (list.length > 0 && given.length > 0) list = matchWithCloud(list, given);
+      if (fetched) list = matchWithCloud(list, fetched);
+      const cloud = fetched ?? given;
       const { favorites, home } = panelContext(select);
       postActiveDevice(list, select(selectActiveDevice), favorites, home);
       dispatch({
         type: 'deviceList/updateDeviceList',
-        payload: { ...payload, data: list, serviceDeviceList: cloud, comparisonStored: seq },
+        payload: { ...payload, data: list, serviceDeviceList: cloud },
       });
     },
 
@@ -306,13 +342,8 @@ export const deviceList = defineModel({
       }: { mac: string; netStatus: number; favorites?: FavoriteItem[]; home?: HomeRecord },
       { dispatch, select },
     ) => {
-      const data = select(selectDeviceList).map((record) =>
-        record.mac === mac
-          ? { ...normalizeDevice({ ...record, netStatus }), isOnline: record.isOnline }
-          : record,
-      );
-      dispatch({ type: 'deviceList/update', payload: { data } });
-      postActiveDevice(data, select(selectActiveDevice), favorites ?? [], home);
+      dispatch({ type: 'deviceList/changeNetStatus', payload: { mac, netStatus } });
+      postActiveDevice(select(selectDeviceList), select(selectActiveDevice), favorites ?? [], home);
     },
 
     renameDevice: (
@@ -324,11 +355,8 @@ export const deviceList = defineModel({
       }: { device: { did: string }; alias: string; favorites?: { data?: FavoriteItem[] }; home?: HomeRecord },
       { dispatch, select },
     ) => {
-      const data = select(selectDeviceList).map((record) =>
-        sameId(record.did, device.did) ? { ...record, name: alias } : record,
-      );
-      dispatch({ type: 'deviceList/update', payload: { data } });
-      postActiveDevice(data, select(selectActiveDevice), favorites?.data ?? [], home);
+      dispatch({ type: 'deviceList/changeName', payload: { did: device.did, name: alias } });
+      postActiveDevice(select(selectDeviceList), select(selectActiveDevice), favorites?.data ?? [], home);
     },
 
     sendDevice: (_: unknown, { select }) => {
