@@ -219,7 +219,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/scenes/setScheduler/:taskIndex/:repeat', 'TimerConditionPage', placeholder('TimerConditionPage')),
   route('/scenes/repeat/:taskIndex/:repeat', 'RepeatPickerPage', placeholder('RepeatPickerPage')),
   route('/scenes/:sno/:type', 'ScenesListPage', placeholder('ScenesListPage')),
-  route('/selectRoom', 'SelectRoomPage', placeholder('SelectRoomPage')),
+  route('/selectRoom', 'SelectRoomPage', () => import('@/screens/home/SelectRoomPage')),
   route(
     '/selectDeviceList/:type/:id/:roomId/:productKey',
     'SelectDeviceListPage',

@@ -45,7 +45,7 @@ export function CurrentHomeTitle({ style }: { style?: CSSProperties }) {
         onClose={() => setOpen(false)}
         onHomeManager={() => {
           setOpen(false);
-          RouterStack.go('#/menu/homeManage');
+          RouterStack.go('#/menu/homeList/home');
         }}
       />
     </>

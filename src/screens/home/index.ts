@@ -25,3 +25,5 @@ export { openDevice } from './openDevice';
 export { registerQrFlows } from './qrFlows';
 export type { QrFlows } from './qrFlows';
 export { homeTextColor, isLightColour } from './homeColours';
+export { RoomChooser, roomHolds } from './RoomChooser';
+export type { RoomChooserProps, RoomChooserDevice } from './RoomChooser';
