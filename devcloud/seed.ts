@@ -1,5 +1,6 @@
 import { builtInProducts, type RegionName } from '../config/settings';
 import { addDeviceRow, nextId, type DeviceRow, type RegionDb, type UserRow } from './db';
+import { seedShareOffers } from './seed/sharing';
 
 /** The demo account, the same in every region; its phone number carries the region's usual calling code. */
 export const demoAccount = {
@@ -137,4 +138,5 @@ export function seedRegion(db: RegionDb): void {
   db.members.push({ id: nextId(db), homeId: parents.id, uid: demo.uid, remark: '', relation: 0 });
   const annaRoom = addRoom(db, parents.id, 'Kitchen', 'chufang');
   addDevice(db, anna.uid, p.airDetector3.productKey, { homeId: parents.id, roomId: annaRoom }, 'Kitchen Air');
+  seedShareOffers(db, demo.uid, anna.uid);
 }

@@ -11,6 +11,8 @@ export interface SdkDeviceObject {
   netStatus: number;
   isOnline: boolean;
   isBind: boolean;
+  /** Bound as a guest: another account shared the device. */
+  isShare: boolean;
   alias: string;
   remark: string;
   isLAN: boolean;
@@ -68,6 +70,7 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
       netStatus: device.online ? 2 : 0,
       isOnline: device.online,
       isBind: !!binding,
+      isShare: binding?.role === 'guest',
       alias: binding?.alias ?? '',
       remark: binding?.remark ?? '',
       isLAN: false,

@@ -127,3 +127,17 @@ describe('outside-account sign-in', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('screen sign-in', () => {
+  it('answers the screen name to the check and keeps the account that confirmed', async () => {
+    const demo = (await t.signIn()).nuvToken;
+    const { data } = await t.open('POST', '_dev/screen-code', { name: 'Kitchen TV' });
+    const body = { qrContent: data.qrContent };
+    const check = await t.platform('POST', 'app/user/qr_content/check', body, demo);
+    expect(check).toMatchObject({ success: true, data: { name: 'Kitchen TV' } });
+    expect((await t.platform('POST', 'app/user/qr_content/login', body, demo)).success).toBe(true);
+    const signedIn = await t.open('GET', `_dev/screen-code?qrContent=${encodeURIComponent(data.qrContent)}`);
+    expect(signedIn.data.uid).toBe('demo-cn');
+    expect((await t.platform('POST', 'app/user/qr_content/check', body, demo)).success).toBe(false);
+  });
+});

@@ -70,10 +70,13 @@ export const registerAuthRoutes: RouteModule = (app, db) => {
     }),
   );
 
-  const screenCodes = table<{ expiresAt: number; uid?: string }>(db, 'screenCodes');
-  app.post('/_dev/screen-code', (c) => {
+  const screenCodes = table<{ expiresAt: number; uid?: string; name: string }>(db, 'screenCodes');
+  // A screen shows its code under its own name, which the check answers for the app's confirmation.
+  app.post('/_dev/screen-code', async (c) => {
+    const named = (await jsonBody(c)).name;
+    const name = typeof named === 'string' && named.trim() ? named.trim().slice(0, 64) : 'Living room TV';
     const qrContent = `screenLogin:${randomToken()}`;
-    screenCodes.set(qrContent, { expiresAt: Date.now() + 5 * 60 * 1000 });
+    screenCodes.set(qrContent, { expiresAt: Date.now() + 5 * 60 * 1000, name });
     return c.json({ qrContent });
   });
   app.get('/_dev/screen-code', (c) =>
@@ -92,8 +95,8 @@ export const registerAuthRoutes: RouteModule = (app, db) => {
     `${PLATFORM}/user/qr_content/check`,
     auth,
     guarded(async (c) => {
-      await liveScreenCode(c);
-      return ok(c);
+      const { name } = await liveScreenCode(c);
+      return ok(c, { name });
     }),
   );
   app.post(

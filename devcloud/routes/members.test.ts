@@ -59,6 +59,18 @@ describe('home share codes', () => {
     expect((await t.platform('POST', 'app/smartHome/homes/member', 'nope', stranger)).code).toBe(1300005);
   });
 
+  it('reads the latest code of a home and expires it', async () => {
+    const issue = () =>
+      t.platform('POST', `app/smartHome/homes/${demoHome.id}/token`, { minutes: 60, times: 1 }, demo);
+    await issue();
+    const latest = (await issue()).data;
+    const read = await t.open('GET', `_dev/home-share?homeId=${demoHome.id}`);
+    expect(read.data.code).toBe(latest);
+    await t.open('POST', '_dev/home-share/expire', { homeId: demoHome.id });
+    const check = await t.platform('POST', `app/smartHome/homes/${demoHome.id}/token/check`, latest, demo);
+    expect(check.data).toBe('invalid');
+  });
+
   it('answers "invalid" once the code has expired', async () => {
     const issued = await t.platform(
       'POST',

@@ -9,6 +9,8 @@ import { isMemberOf, findHome } from './records';
 
 interface ShareToken {
   homeId: number;
+  /** The whole text the QR code carries. */
+  code: string;
   expiresAt: number;
   timesLeft: number;
   joined: number;
@@ -32,6 +34,16 @@ export const registerMemberRoutes: RouteModule = (app, db) => {
   const auth = requirePlatformUser(db);
   const tokens = table<ShareToken>(db, 'homeShareTokens');
 
+  const tokensOf = (homeId: unknown) => [...tokens.values()].filter((t) => sameId(t.homeId, homeId));
+  app.get('/_dev/home-share', (c) => {
+    const latest = tokensOf(c.req.query('homeId')).at(-1);
+    return latest ? c.json({ code: latest.code }) : c.json({ error: 'no share code for this home' }, 404);
+  });
+  app.post('/_dev/home-share/expire', async (c) => {
+    for (const entry of tokensOf((await jsonBody(c)).homeId)) entry.expiresAt = 0;
+    return c.json({ ok: true });
+  });
+
   app.post(
     `${PLATFORM}/smartHome/homes/:homeId/token`,
     auth,
@@ -43,13 +55,15 @@ export const registerMemberRoutes: RouteModule = (app, db) => {
       if (minutes <= 0 || minutes > 24 * 60 || times < 1 || times > 100)
         return refuse(Codes.badField, 'minutes must be 1 to 1440 and times 1 to 100');
       const token = randomToken();
+      const code = `${HOME_SHARE_PREFIX}${token}?${regionCountry[db.region]}`;
       tokens.set(token, {
         homeId: home.id,
+        code,
         expiresAt: Date.now() + minutes * 60000,
         timesLeft: times,
         joined: 0,
       });
-      return ok(c, `${HOME_SHARE_PREFIX}${token}?${regionCountry[db.region]}`);
+      return ok(c, code);
     }),
   );
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { simulationOf } from '../devices';
 import { otherAccount } from '../seed';
 import { createTestClient, type TestClient } from './testClient';
 
@@ -27,13 +28,15 @@ describe('device sharing', () => {
     );
     expect(offer.status).toBe(201);
     const received = await t.open('GET', 'app/sharing?sharing_type=1&limit=100', undefined, anna);
-    expect(received.data.objects).toEqual([expect.objectContaining({ did, status: 0, uid: 'demo-cn' })]);
+    expect(received.data.objects).toContainEqual(expect.objectContaining({ did, status: 0, uid: 'demo-cn' }));
     expect((await t.open('PUT', `app/sharing/${offer.data.id}?status=1`, undefined, anna)).status).toBe(200);
     expect(t.cloud.db.devices.get(did)!.boundTo['anna-cn']?.role).toBe('guest');
     const again = await t.open('POST', 'app/sharing', { type: 0, did, email: otherAccount.email }, demo);
     expect(again.data.error_code).toBe(9087);
     const sent = await t.open('GET', 'app/sharing?sharing_type=0&limit=100', undefined, demo);
-    expect(sent.data).toMatchObject({ meta: { total: 1 }, objects: [{ uid: 'anna-cn', status: 1 }] });
+    expect(sent.data.objects.filter((s: { did: string }) => s.did === did)).toEqual([
+      expect.objectContaining({ uid: 'anna-cn', status: 1 }),
+    ]);
   });
 
   it.each([
@@ -49,6 +52,30 @@ describe('device sharing', () => {
     expect((await t.open('POST', sharePath(code), undefined, demo)).data.error_code).toBe(9080);
     expect((await t.open('POST', sharePath(code), undefined, anna)).status).toBe(200);
     expect((await t.open('POST', sharePath(code), undefined, anna)).data.error_code).toBe(9088);
+  });
+
+  it('reads and expires the latest share code of a device', async () => {
+    await t.open('POST', 'app/sharing', { type: 1, did }, demo);
+    const latest = (await t.open('POST', 'app/sharing', { type: 1, did }, demo)).data.qr_content;
+    const read = await t.open('GET', `_dev/device-share?did=${did}`);
+    expect(read.data.code).toBe(latest);
+    await t.open('POST', '_dev/device-share/expire', { did });
+    expect((await t.open('POST', sharePath(latest), undefined, anna)).data.error_code).toBe(9088);
+  });
+
+  it('seeds a waiting offer each way between the demo account and Anna', async () => {
+    const offers = async (token: string) =>
+      (await t.open('GET', 'app/sharing?sharing_type=1&limit=100', undefined, token)).data.objects;
+    expect(await offers(anna)).toEqual([expect.objectContaining({ uid: 'demo-cn', status: 0 })]);
+    expect(await offers(demo)).toEqual([expect.objectContaining({ uid: 'anna-cn', status: 0 })]);
+  });
+
+  it('lists a device bound as a guest as shared in the SDK', async () => {
+    const code = (await t.open('POST', 'app/sharing', { type: 1, did }, demo)).data.qr_content;
+    await t.open('POST', sharePath(code), undefined, anna);
+    const device = t.cloud.db.devices.get(did)!;
+    expect(simulationOf(t.cloud.db).sdkDevice(device, 'anna-cn').isShare).toBe(true);
+    expect(simulationOf(t.cloud.db).sdkDevice(device, 'demo-cn').isShare).toBe(false);
   });
 
   it('sets an alias of at most 16 allowed characters', async () => {

@@ -8,7 +8,7 @@ import { OPEN } from './paths';
 import { userByMail, userByPhone } from './signInCodes';
 import { didOfQrCode } from './homeDevices';
 
-interface ShareRow {
+export interface ShareRow {
   id: number;
   did: string;
   fromUid: string;
@@ -20,6 +20,9 @@ interface ShareRow {
   code?: string;
   expiresAt?: number;
 }
+
+/** The device shares of a region, sent and received, by id. */
+export const shareTable = (db: RegionDb) => table<ShareRow>(db, 'shares');
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** At most 16 of: Chinese characters, letters, digits and "_". */
@@ -49,10 +52,22 @@ function bindGuest(device: DeviceRow, user: UserRow) {
 /** Device sharing: offers to an account or by QR code, answers, aliases and cancellation. */
 export const registerSharingRoutes: RouteModule = (app, db) => {
   const auth = requireOpenUser(db);
-  const shares = table<ShareRow>(db, 'shares');
+  const shares = shareTable(db);
   const shareOf = (id: unknown) =>
     [...shares.values()].find((s) => sameId(s.id, id)) ??
     refuseOpen(404, OpenCodes.notFound, 'share not found');
+
+  const codeSharesOf = (did: string) =>
+    [...shares.values()].filter((s) => s.code !== undefined && s.did === did);
+  app.get('/_dev/device-share', (c) => {
+    const latest = codeSharesOf(c.req.query('did') ?? '').at(-1);
+    return latest ? c.json({ code: latest.code }) : c.json({ error: 'no share code for this device' }, 404);
+  });
+  app.post('/_dev/device-share/expire', async (c) => {
+    const did = String((await jsonBody(c)).did ?? '');
+    for (const share of codeSharesOf(did)) share.expiresAt = 0;
+    return c.json({ ok: true });
+  });
 
   app.get(`${OPEN}/sharing`, auth, (c) => {
     const uid = c.get('user').uid;

@@ -18,6 +18,7 @@ import { loginState } from './loginState';
 import { templateState } from './templateState';
 import { aggregateData } from './aggregateData';
 import { groupScheduler } from './groupScheduler';
+import { shareState } from './shareState';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -42,6 +43,7 @@ export const models = [
   templateState,
   aggregateData,
   groupScheduler,
+  shareState,
 ] as const;
 
 export type RootState = StateOf<typeof models>;

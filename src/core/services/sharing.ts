@@ -28,6 +28,11 @@ export interface ShareOffer {
   email?: string;
 }
 
+/** The text of a device-sharing QR code: "share:" followed by the cloud's token. */
+const SHARING_CODE = /^share:[A-Za-z0-9_-]{8,256}$/;
+
+export const isSharingCode = (text: string): boolean => SHARING_CODE.test(text);
+
 const sharePath = (shareId: Id) => `app/sharing/${segment(shareId)}`;
 
 /** `sharing_type` 0 for the offers the user sent, 1 for those received. */
