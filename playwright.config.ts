@@ -24,7 +24,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx devcloud/main.ts',
+      command: 'npx tsx devcloud/main.ts --mode=test',
       url: 'http://127.0.0.1:18101/health',
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { RegionName } from '../config/settings';
 import { createRegionDb, type RegionDb } from './db';
@@ -14,11 +14,28 @@ export interface RegionCloud {
   stop: () => void;
 }
 
+/** `/_dev/` answers in development and test mode only. */
+export type CloudMode = 'development' | 'test' | 'production';
+
 export interface RegionOptions {
   seed?: boolean;
+  /** Production unless told: the development endpoints stay shut. */
+  mode?: CloudMode;
   /** Runs the device simulation's timers; unit tests drive it by hand instead. */
   simulate?: boolean;
 }
+
+/**
+ * The development endpoints sign anyone in and steer the data: shut outside development and tests, and shut to
+ * a request from an opaque origin (a sandboxed panel, a `data:` page) in every mode.
+ */
+const devOnly =
+  (mode: CloudMode): MiddlewareHandler =>
+  async (c, next) => {
+    if (mode === 'production') return c.json({ error: 'not found' }, 404);
+    if (c.req.header('Origin') === 'null') return c.json({ error: 'forbidden' }, 403);
+    await next();
+  };
 
 export function createRegionCloud(region: RegionName, options: RegionOptions = {}): RegionCloud {
   const db = createRegionDb(region);
@@ -34,6 +51,7 @@ export function createRegionCloud(region: RegionName, options: RegionOptions = {
       maxAge: 600,
     }),
   );
+  app.use('/_dev/*', devOnly(options.mode ?? 'production'));
   app.get('/health', (c) => c.json({ ok: true, region }));
   const stops: Array<() => void> = [];
   const cloud: RegionCloud = { region, db, app, stop: () => stops.forEach((stop) => stop()) };

@@ -83,8 +83,9 @@ export interface SentCode {
   account: string;
   code: string;
   at: number;
-  /** Set once the code served a sign-in or a change. */
+  /** Set once the code served a sign-in or a change, or after too many wrong tries. */
   used?: boolean;
+  wrongTries?: number;
 }
 
 export interface RegionDb {

@@ -2,7 +2,7 @@ import { devCloudPorts, type RegionName } from '../config/settings';
 import { createRegionCloud, type RegionCloud, type RegionOptions } from './app';
 
 export { createRegionCloud } from './app';
-export type { RegionCloud, RegionOptions } from './app';
+export type { CloudMode, RegionCloud, RegionOptions } from './app';
 
 export const regionNames: RegionName[] = ['cn', 'us', 'eu'];
 

@@ -1,6 +1,7 @@
 import { builtInProducts, type RegionName } from '../config/settings';
 import { addDeviceRow, nextId, type DeviceRow, type RegionDb, type UserRow } from './db';
 import { seedShareOffers } from './seed/sharing';
+import { seedProviderGrants } from './seed/providers';
 
 /** The demo account, the same in every region; its phone number carries the region's usual calling code. */
 export const demoAccount = {
@@ -139,4 +140,5 @@ export function seedRegion(db: RegionDb): void {
   const annaRoom = addRoom(db, parents.id, 'Kitchen', 'chufang');
   addDevice(db, anna.uid, p.airDetector3.productKey, { homeId: parents.id, roomId: annaRoom }, 'Kitchen Air');
   seedShareOffers(db, demo.uid, anna.uid);
+  seedProviderGrants(db);
 }

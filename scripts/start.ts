@@ -9,7 +9,7 @@ const run = (command: string, args: string[]) => spawn(command, args, { stdio: '
 const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const cloud = run('npx', ['tsx', 'devcloud/main.ts']);
+const cloud = run('npx', ['tsx', 'devcloud/main.ts', '--mode=development']);
 const app = run('npx', ['vite', 'preview', '--port', '4173', '--strictPort']);
 
 setTimeout(

@@ -4,7 +4,7 @@ import { createRegionCloud } from '../app';
 import { initialAttrs, simulationOf, readingRange, type SdkEvent } from './index';
 
 function region() {
-  const cloud = createRegionCloud('cn');
+  const cloud = createRegionCloud('cn', { mode: 'test' });
   const demo = cloud.db.users.get('demo-cn')!;
   demo.tokens.push('tok');
   const events: SdkEvent[] = [];

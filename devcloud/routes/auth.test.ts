@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../seed';
+import { standInGrants } from '../seed/providers';
 import { CODE_RESEND_GAP_MS } from './signInCodes';
 import { createTestClient, type TestClient } from './testClient';
 
@@ -62,6 +63,28 @@ describe('code login', () => {
     expect(reply).toMatchObject({ success: false, code: 1000024 });
   });
 
+  it('voids the code after five wrong tries, the right one included after them', async () => {
+    const mobile = demoAccount.phones.cn;
+    await t.platform('POST', 'app/user/mobileCode', { mobile });
+    const right = await latestCode(mobile);
+    const wrong = right === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 4; i++) await t.platform('POST', 'app/user/loginByMobile', { mobile, code: wrong });
+    expect((await t.platform('POST', 'app/user/loginByMobile', { mobile, code: right })).success).toBe(true);
+    vi.useFakeTimers({ now: Date.now() + CODE_RESEND_GAP_MS });
+    try {
+      await t.platform('POST', 'app/user/mobileCode', { mobile });
+    } finally {
+      vi.useRealTimers();
+    }
+    const next = await latestCode(mobile);
+    const miss = next === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) await t.platform('POST', 'app/user/loginByMobile', { mobile, code: miss });
+    expect(await t.platform('POST', 'app/user/loginByMobile', { mobile, code: next })).toMatchObject({
+      success: false,
+      code: 1000024,
+    });
+  });
+
   it('signs the seeded account in with a "+" the seed does not have, and a code serves once', async () => {
     const mobile = `+${demoAccount.phones.cn}`;
     await t.platform('POST', 'app/user/mobileCode', { mobile });
@@ -101,7 +124,50 @@ describe('code login', () => {
 });
 
 describe('outside-account sign-in', () => {
-  const authData = { src: 'google', uid: 'g-1', token: 'Bearer abc', token_secret: null };
+  const authData = {
+    src: 'google',
+    uid: 'google-user-1',
+    token: 'Bearer google-access-1',
+    token_secret: null,
+  };
+
+  it.each(standInGrants)(
+    'takes what the $src sign-in stand-in answers',
+    async ({ src, uid, token, secret }) => {
+      const data = {
+        src,
+        uid,
+        token: src === 'google' ? `Bearer ${token}` : token,
+        token_secret: secret ?? null,
+      };
+      expect((await t.open('POST', 'app/users', { authData: data })).status).toBe(201);
+    },
+  );
+
+  it.each([
+    ['a forged token for a known uid', { ...authData, token: 'Bearer forged' }],
+    ["another user's token", { ...authData, uid: 'google-user-2' }],
+    ['a Google token without "Bearer "', { ...authData, token: 'google-access-1' }],
+    [
+      'a Twitter token without its secret',
+      { src: 'twitter', uid: 'twitter', token: 'twitter-user-1-token', token_secret: 'guess' },
+    ],
+  ])('refuses %s', async (_name, data) => {
+    expect((await t.open('POST', 'app/users', { authData: data })).status).toBe(400);
+  });
+
+  it('takes a token the provider stand-in issued later', async () => {
+    const grant = await t.cloud.app.fetch(
+      new Request('http://127.0.0.1/_dev/providers/qq/grants', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ uid: 'qq-9' }),
+      }),
+    );
+    const { token } = (await grant.json()) as { token: string };
+    const reply = await t.open('POST', 'app/users', { authData: { src: 'qq', uid: 'qq-9', token } });
+    expect(reply.status).toBe(201);
+  });
 
   it('answers a user token that both APIs accept, the same account each time', async () => {
     const first = await t.open('POST', 'app/users', { authData });

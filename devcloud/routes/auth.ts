@@ -6,6 +6,7 @@ import { CODE_TOO_FREQUENT, Codes } from './codes';
 import { guarded, refuse, refuseOpen, textField } from './guard';
 import type { RouteModule } from './index';
 import { OPEN, PLATFORM } from './paths';
+import { PROVIDERS, providerVouches } from '../providers';
 import {
   accountKey,
   askedTooOften,
@@ -16,7 +17,7 @@ import {
   userByPhone,
 } from './signInCodes';
 
-const OUTSIDE_SOURCES = new Set(['qq', 'wechat', 'sina', 'facebook', 'google', 'twitter']);
+const OUTSIDE_SOURCES = new Set<string>(PROVIDERS);
 
 function sendCode(db: RegionDb, field: 'mobile' | 'mail') {
   return guarded(async (c: Context<Env>) => {
@@ -60,6 +61,9 @@ export const registerAuthRoutes: RouteModule = (app, db) => {
       for (const field of ['uid', 'token'])
         if (typeof authData?.[field] !== 'string' || authData[field] === '')
           return refuseOpen(400, 9015, { [field]: 'required' });
+      // A known provider uid alone signs nobody in: the provider must have issued the token to that user.
+      if (!providerVouches(db, authData as Record<string, unknown>))
+        return refuseOpen(400, 9015, { token: 'not issued by the provider' });
       const key = `${src}:${String(authData?.uid)}`;
       const known = outside.get(key);
       const user = (known && db.users.get(known)) || newUser(db, { nickname: `${src} user` });

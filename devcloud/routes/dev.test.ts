@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createRegionCloud } from '../app';
 import { createTestClient } from './testClient';
 
 describe('/_dev/reset', () => {
@@ -65,4 +66,31 @@ describe('/_dev/bulk-devices', () => {
       expect((await bulk(createTestClient(), body)).status).toBe(400);
     },
   );
+});
+
+describe('the development endpoints', () => {
+  const ask = (cloud: ReturnType<typeof createRegionCloud>, headers: Record<string, string> = {}) =>
+    cloud.app.fetch(new Request('http://127.0.0.1/_dev/codes/latest?account=x', { headers }));
+
+  it.each([
+    ['production', { error: 'not found' }],
+    ['development', { error: 'no code sent to this account' }],
+    ['test', { error: 'no code sent to this account' }],
+  ] as const)('in %s mode answer %j', async (mode, answer) => {
+    const reply = await ask(createRegionCloud('cn', { mode, simulate: false }));
+    expect(await reply.json()).toEqual(answer);
+  });
+
+  it('stay shut when no mode is given', async () => {
+    const reply = await createRegionCloud('cn', { simulate: false }).app.fetch(
+      new Request('http://127.0.0.1/_dev/reset', { method: 'POST' }),
+    );
+    expect(reply.status).toBe(404);
+  });
+
+  it('never answer a request from an opaque origin, such as a sandboxed panel', async () => {
+    const cloud = createRegionCloud('cn', { mode: 'development', simulate: false });
+    expect((await ask(cloud, { Origin: 'null' })).status).toBe(403);
+    expect((await ask(cloud, { Origin: 'http://127.0.0.1:4173' })).status).toBe(404);
+  });
 });

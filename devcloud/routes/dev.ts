@@ -3,6 +3,7 @@ import { nextId, type RegionDb } from '../db';
 import { initialAttrs, simulationOf } from '../devices';
 import { jsonBody } from '../http';
 import { addDevice, addHome, addRoom, newUser, seedRegion } from '../seed';
+import { grantProviderToken, PROVIDERS, type Provider } from '../providers';
 import { clearFailures } from './failSwitch';
 import type { RouteModule } from './index';
 import { signIn, userByMail } from './signInCodes';
@@ -24,6 +25,15 @@ export const registerDevRoutes: RouteModule = (app, db) => {
     if (typeof mail !== 'string' || !mail.includes('@')) return c.json({ error: 'mail is required' }, 400);
     const user = userByMail(db, mail) ?? newUser(db, { email: mail.trim().toLowerCase() });
     return c.json(signIn(user));
+  });
+
+  // The provider stand-in issues a token to one of its users, for a sign-in with that outside account.
+  app.post('/_dev/providers/:src/grants', async (c) => {
+    const src = c.req.param('src') as Provider;
+    const uid = (await jsonBody(c)).uid;
+    if (!PROVIDERS.includes(src) || typeof uid !== 'string' || uid === '')
+      return c.json({ error: 'a known provider and a uid are required' }, 400);
+    return c.json(grantProviderToken(db, src, uid));
   });
 
   app.post('/_dev/reset', (c) => {

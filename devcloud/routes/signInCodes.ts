@@ -26,11 +26,18 @@ export function issueCode(db: RegionDb, account: string, now = Date.now()): Sent
   return entry;
 }
 
-/** Whether `code` is the latest unused code sent to the account; a right code is used up. */
+/** Four digits fall to guessing without a bound: the code is void after this many wrong tries. */
+export const WRONG_CODE_TRIES = 5;
+
+/** Whether `code` is the latest unused code sent to the account; a right code is used up, so are too many wrong. */
 export function takeCode(db: RegionDb, account: string, code: unknown, now = Date.now()): boolean {
   const latest = [...db.codes].reverse().find((entry) => sentTo(entry, account));
-  if (!latest || latest.used || now - latest.at > CODE_LIFETIME_MS || String(code ?? '') !== latest.code)
+  if (!latest || latest.used || now - latest.at > CODE_LIFETIME_MS) return false;
+  if (String(code ?? '') !== latest.code) {
+    latest.wrongTries = (latest.wrongTries ?? 0) + 1;
+    if (latest.wrongTries >= WRONG_CODE_TRIES) latest.used = true;
     return false;
+  }
   latest.used = true;
   return true;
 }

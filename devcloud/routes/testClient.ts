@@ -18,7 +18,7 @@ export interface TestClient {
 const encode = (body: unknown) =>
   body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
 
-export function createTestClient(cloud = createRegionCloud('cn')): TestClient {
+export function createTestClient(cloud = createRegionCloud('cn', { mode: 'test' })): TestClient {
   const platform = async (method: string, path: string, body?: unknown, token?: string) => {
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = token;

@@ -84,3 +84,13 @@ describe('account cancellation', () => {
     expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).success).toBe(false);
   });
 });
+
+describe('feedback', () => {
+  it('files it under the signed-in user, whatever uid the body names', async () => {
+    const body = { uid: 'anna-cn', content: 'Hello', contact: '' };
+    expect((await t.platform('POST', 'app/feedback/create', body, demo)).success).toBe(true);
+    expect([...t.cloud.db.tables.feedback.values()]).toEqual([
+      expect.objectContaining({ uid: 'demo-cn', content: 'Hello' }),
+    ]);
+  });
+});

@@ -98,7 +98,8 @@ export const registerUserRoutes: RouteModule = (app, db) => {
       const body = await jsonBody(c);
       if (Object.keys(body).length === 0) return refuse(Codes.missingField, 'feedback is empty');
       const list = (db.tables.feedback ??= new Map());
-      list.set(list.size + 1, { uid: c.get('user').uid, at: Date.now(), ...body });
+      // The sender is the signed-in user, whatever the body says.
+      list.set(list.size + 1, { ...body, uid: c.get('user').uid, at: Date.now() });
       return ok(c);
     }),
   );

@@ -49,7 +49,7 @@ export async function ensureServers(): Promise<{ stop: () => void }> {
       }
   };
   try {
-    await start(['tsx', 'devcloud/main.ts'], CLOUD_HEALTH, 'the local cloud');
+    await start(['tsx', 'devcloud/main.ts', '--mode=test'], CLOUD_HEALTH, 'the local cloud');
     await start(['vite', 'preview', '--port', '4173', '--strictPort'], `${APP_URL}main.html`, 'vite preview');
   } catch (error) {
     stop();

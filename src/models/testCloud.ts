@@ -9,7 +9,7 @@ export interface TestCloud {
 }
 
 export function startTestCloud(): TestCloud {
-  const cloud = createLocalCloud({ simulate: false });
+  const cloud = createLocalCloud({ simulate: false, mode: 'test' });
   const restore = installInProcessFetch(cloud);
   return {
     cloud,

@@ -172,7 +172,13 @@ describe('loginWithAuthData', () => {
   });
   afterEach(() => test.stop());
 
-  const authData = { src: 'google', uid: 'g-7', token: 'Bearer abc', token_secret: null } as const;
+  // What the Google sign-in stand-in answers, which the local cloud's provider stand-in issued.
+  const authData = {
+    src: 'google',
+    uid: 'google-user-1',
+    token: 'Bearer google-access-1',
+    token_secret: null,
+  } as const;
 
   it('signs an outside account in through the open API, not the SDK', async () => {
     const { DeviceSdkService } = await loadBridge();

@@ -31,7 +31,7 @@ const homeNamed = async (name: string) => {
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  cloud = createLocalCloud({ simulate: false });
+  cloud = createLocalCloud({ simulate: false, mode: 'test' });
   restore = installInProcessFetch(cloud);
   protectedStore.clear();
   const mobile = `+${demoAccount.phones.us}`;
