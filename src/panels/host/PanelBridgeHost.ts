@@ -1,9 +1,23 @@
 import type { LooseDispatch } from '@/core/store';
 import { dispatchOutcome } from './callbacks';
-import { NOT_FOUND, PUSH_KEY, REPLY_KEY, pruneMessage, readRequest, type BridgeEnvelope } from './envelope';
+import {
+  BAD_REQUEST,
+  NOT_FOUND,
+  PUSH_KEY,
+  REPLY_KEY,
+  TOO_LARGE,
+  TOO_MANY,
+  pruneMessage,
+  readRequest,
+  type BridgeEnvelope,
+} from './envelope';
+import { PanelRateLimit, outweighs } from './limits';
 import type { DemoTable, HandlerContext, HandlerTable } from './handlerTypes';
 import type { PanelMessageKey } from './messageKeys';
 import { activeTestTarget, currentPanel, type OpenPanel } from './openPanel';
+
+// Keys without a handler share one allowance, so made-up keys cannot open endless ones.
+const UNKNOWN_KEY = '*';
 
 const isMessageKey = (table: Partial<HandlerTable>, key: string): key is PanelMessageKey =>
   Object.prototype.hasOwnProperty.call(table, key);
@@ -16,6 +30,7 @@ export class PanelBridgeHost {
   readonly isVirtual: boolean;
   private handlers: Partial<HandlerTable>;
   private demo: DemoTable;
+  private limits = new WeakMap<OpenPanel, PanelRateLimit>();
 
   constructor(handlers: Partial<HandlerTable> = {}, options: { isVirtual?: boolean; demo?: DemoTable } = {}) {
     this.handlers = handlers;
@@ -36,11 +51,29 @@ export class PanelBridgeHost {
     const envelope = readRequest(messageEvent.data);
     if (!envelope) return;
     const key = envelope.key;
-    if (!isMessageKey(this.handlers, key)) {
+    const known = isMessageKey(this.handlers, key);
+    const limit = this.limitOf(panel);
+    // Checked before anything is read or sent: a refused request costs the app next to nothing.
+    if (!limit.take(known ? key : UNKNOWN_KEY)) return this.refuse(envelope, TOO_MANY);
+    if (outweighs(envelope.message)) {
+      limit.count(key);
+      return this.refuse(envelope, TOO_LARGE);
+    }
+    if (!known) {
       this.NotFound(dispatch, envelope);
       return;
     }
     void this.run(key, dispatch, envelope, panel);
+  }
+
+  private limitOf(panel: OpenPanel): PanelRateLimit {
+    let limit = this.limits.get(panel);
+    if (!limit) this.limits.set(panel, (limit = new PanelRateLimit()));
+    return limit;
+  }
+
+  private refuse(envelope: BridgeEnvelope, errCode: number): void {
+    if (envelope.callbackKey) this.post(REPLY_KEY, {}, envelope.callbackKey, errCode);
   }
 
   /** The answer to a key without a handler: {} with errCode 404. */
@@ -81,6 +114,10 @@ export class PanelBridgeHost {
         if (envelope.callbackKey) this.post(REPLY_KEY, value, envelope.callbackKey);
       },
       notFound: () => this.NotFound(dispatch, envelope),
+      refuse: () => {
+        this.limitOf(panel).count(key);
+        this.refuse(envelope, BAD_REQUEST);
+      },
       push: (event, message) => this.post(PUSH_KEY, message, event),
       trustedDevice: (named) => panel.trustedDevice(named),
       outcome: (type, payload) => dispatchOutcome(dispatch, type, payload, panel.knows),

@@ -5,13 +5,17 @@ export interface BridgeEnvelope<M = unknown> {
   message: M;
   /** Panel to app: the request's own key; app to panel: the request's key in a reply, the event name in a push. */
   callbackKey: string;
-  /** App to panel only: 0, or 404 when no handler exists for the key. */
+  /** App to panel only: 0, 404 when no handler exists for the key, 400/413/429 when the request was refused. */
   errCode?: number;
 }
 
 export const REPLY_KEY = 'callback';
 export const PUSH_KEY = 'pushEvent';
 export const NOT_FOUND = 404;
+/** Refusals of a request that was read but not carried out: bad form, too large, too many. */
+export const BAD_REQUEST = 400;
+export const TOO_LARGE = 413;
+export const TOO_MANY = 429;
 
 export type PanelEventName = 'Device' | 'DeviceData' | 'Language' | 'BackAction' | 'Record';
 

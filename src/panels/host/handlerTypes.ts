@@ -14,6 +14,8 @@ export interface HandlerContext<K extends PanelMessageKey> {
   reply(value: PanelReplyOf<K>): void;
   /** Answers 404, as for a key the app does not serve. */
   notFound(): void;
+  /** Answers 400: the message is outside the bounds of its key; nothing was sent. */
+  refuse(): void;
   /** Sends a push event to the panel. */
   push(event: string, message: unknown): void;
   /** The app's record of the device a message names, when it is the open device or a member of its group. */

@@ -95,6 +95,7 @@ afterEach(() => {
 const device = () => ({ did });
 const NONE = Symbol('no reply');
 const NOT_FOUND = Symbol('404');
+const REFUSED = Symbol('400');
 
 describe('the answer of each key', () => {
   it.each<[string, () => unknown, unknown]>([
@@ -120,7 +121,7 @@ describe('the answer of each key', () => {
     ['Toast', () => ({ content: 'hi', type: 'error' }), NONE],
     ['sendCmd', () => ({ data: { power: true }, device: device() }), {}],
     ['sendCmd', () => ({ data: { power: true }, device: { did: 'someone-else' } }), NONE],
-    ['sendCmd', () => ({ data: 'power', device: device() }), NONE],
+    ['sendCmd', () => ({ data: 'power', device: device() }), REFUSED],
     ['getDeviceData', () => device(), NONE],
     ['favorite', () => ({ device: device(), favorited: true }), NONE],
     ['changeDeviceName', () => ({ device: device(), name: 'Lamp' }), {}],
@@ -155,8 +156,10 @@ describe('the answer of each key', () => {
     await settle();
     const replies = repliesTo(callbackKey);
     if (expected === NONE) expect(replies).toEqual([]);
-    else if (expected === NOT_FOUND)
-      expect(replies).toEqual([{ key: 'callback', message: {}, callbackKey, errCode: 404 }]);
+    else if (expected === NOT_FOUND || expected === REFUSED)
+      expect(replies).toEqual([
+        { key: 'callback', message: {}, callbackKey, errCode: expected === REFUSED ? 400 : 404 },
+      ]);
     else expect(replies).toEqual([{ key: 'callback', message: expected, callbackKey, errCode: 0 }]);
   });
 
@@ -189,6 +192,94 @@ describe('the answer of each key', () => {
     const [reply] = repliesTo(callbackKey);
     expect(reply.message).toMatchObject({ productKey: builtInProducts.co2Recorder.productKey });
     expect(JSON.stringify(reply.message)).not.toContain(builtInProducts.co2Recorder.productSecret);
+    expect(reply.message).not.toHaveProperty('softAPPassword');
+  });
+});
+
+describe('a panel that floods or oversizes the channel', () => {
+  const errCodes = (keys: string[]) => keys.map((key) => repliesTo(key)[0]?.errCode);
+  const timers = () => cloud.cloud.us.db.tables.timers?.size ?? 0;
+
+  it.each([
+    ['sendCmd', () => ({ data: { power: true }, device: device() }), 20, 'qelvanoSdk/templateSendCmd'],
+    ['changeDeviceName', () => ({ device: device(), name: 'Lamp' }), 3, 'homes/renameDevice'],
+    ['Toast', () => ({ content: 'hi' }), 3, undefined],
+  ])('answers %s beyond its rate with 429 and sends nothing more', async (key, message, rate, type) => {
+    const keys = Array.from({ length: 50 }, () => send(panelBridge, key, message()));
+    await settle();
+    await settle();
+    const codes = errCodes(keys);
+    expect(codes.filter((code) => code === 429)).toHaveLength(50 - rate);
+    if (type) expect(dispatch.mock.calls.filter(([action]) => action.type === type)).toHaveLength(rate);
+  });
+
+  it('gives the key its allowance back a second later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < 3; i++) send(panelBridge, 'favorite', { device: device(), favorited: true });
+      const refused = send(panelBridge, 'favorite', { device: device(), favorited: true });
+      vi.setSystemTime(Date.now() + 1000);
+      send(panelBridge, 'favorite', { device: device(), favorited: true });
+      expect(repliesTo(refused)[0]?.errCode).toBe(429);
+      expect(dispatch.mock.calls.filter(([action]) => action.type === 'favorites/favorite')).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts other keys apart: a flood of one leaves the others their allowance', async () => {
+    for (let i = 0; i < 30; i++) send(panelBridge, 'sendCmd', { data: { power: true }, device: device() });
+    const other = send(panelBridge, 'getAppVersion', {});
+    await settle();
+    expect(repliesTo(other)[0]).toMatchObject({ errCode: 0, message: { version: '3.0' } });
+  });
+
+  it.each([
+    ['a message over 16 KB', { did: 'x', remark: 'r'.repeat(17 * 1024) }, 413],
+    [
+      '20,000 attributes',
+      () => ({ did, attrs: Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`a${i}`, 1])) }),
+      413,
+    ],
+    [
+      '100 attributes',
+      () => ({ did, attrs: Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`a${i}`, 1])) }),
+      400,
+    ],
+    ['a remark of 1,000 characters', () => ({ did, remark: 'r'.repeat(1000), time: '07:30' }), 400],
+    ['a time that is not text', () => ({ did, time: 730 }), 400],
+  ])('refuses a timer with %s and sends nothing', async (_name, message, errCode) => {
+    const before = timers();
+    const callbackKey = send(
+      panelBridge,
+      'timingCreate',
+      typeof message === 'function' ? message() : message,
+    );
+    await settle();
+    await settle();
+    expect(repliesTo(callbackKey)).toEqual([{ key: 'callback', message: {}, callbackKey, errCode }]);
+    expect(timers()).toBe(before);
+  });
+
+  it.each(['..', '.', '../../homes', 'a/b', '', -1, 1.5])(
+    'refuses the timer id %j before any request',
+    async (id) => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      const keys = ['timingDelete', 'timingUpdate'].map((key) =>
+        send(panelBridge, key, { did, id, time: '07:30' }),
+      );
+      await settle();
+      expect(errCodes(keys)).toEqual([400, 400]);
+      expect(fetchSpy).not.toHaveBeenCalled();
+      fetchSpy.mockRestore();
+    },
+  );
+
+  it('refuses a scene id with a dot', async () => {
+    const callbackKey = send(panelBridge, 'deleteScene', { scene: { id: '..', open: true } });
+    await settle();
+    expect(repliesTo(callbackKey)[0]?.errCode).toBe(400);
+    expect(dispatch.mock.calls.some(([action]) => action.type === 'scenes/deleteScenes')).toBe(false);
   });
 });
 

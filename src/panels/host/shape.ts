@@ -6,10 +6,13 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const textOr = (value: unknown, max = 256): string | undefined =>
   typeof value === 'string' && value.length <= max ? value : undefined;
 
-/** An id as the cloud gives it: a short text without path characters, or a whole number. */
+/**
+ * An id as the cloud gives it: a whole number, or a short text of letters, digits, "-" and "_". A dot is
+ * not taken: "." and ".." would stay themselves when encoded and turn the address into another one.
+ */
 export function idOf(value: unknown): string | number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^[\w.:-]{1,64}$/.test(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^[\w-]{1,64}$/.test(value)) return value;
   return undefined;
 }
 

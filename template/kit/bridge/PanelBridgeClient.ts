@@ -39,6 +39,7 @@ const slowKeys: Record<string, number> = {
 
 function toReply(envelope: BridgeEnvelope): BridgeReply {
   if (envelope.errCode === NOT_FOUND) return { ok: false, reason: 'notSupported', envelope };
+  if (envelope.errCode) return { ok: false, reason: 'refused', envelope };
   return { ok: true, message: envelope.message, envelope };
 }
 

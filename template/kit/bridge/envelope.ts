@@ -5,7 +5,7 @@ export interface BridgeEnvelope<M = unknown> {
   message: M;
   /** Panel to app: the request's own key; app to panel: the request's key in a reply, the event name in a push. */
   callbackKey: string;
-  /** App to panel only: 0, or 404 when the app has no handler for the key. */
+  /** App to panel only: 0, 404 when the app has no handler for the key, another code when it refused. */
   errCode?: number;
 }
 
@@ -18,7 +18,8 @@ export const CALLBACK_KEY_SEPARATOR = '*_*';
 
 export type PanelEventName = 'Device' | 'DeviceData' | 'Language' | 'BackAction' | 'Record';
 
-export type FailureReason = 'notSupported' | 'timeout' | 'notSent';
+/** `refused`: the app read the request and turned it down (bad form, too large, too many). */
+export type FailureReason = 'notSupported' | 'refused' | 'timeout' | 'notSent';
 
 /** What a request's handler gets: the app's answer, or why there is none. */
 export type BridgeReply<M = any> =

@@ -33,9 +33,10 @@ export function deviceOfMessage<K extends PanelMessageKey>(context: HandlerConte
 const productKeyOf = (message: unknown) =>
   typeof message === 'string' && PRODUCT_KEY.test(message) ? message : undefined;
 
-// Product secrets sign the phone's requests to the cloud; a panel never needs them.
+// Product secrets sign the phone's requests to the cloud and the hotspot password serves provisioning
+// alone; a panel needs neither.
 const withoutSecrets = (entry: Record<string, unknown>) => {
-  const { productSecret: _secret, ...rest } = entry;
+  const { productSecret: _secret, softAPPassword: _password, ...rest } = entry;
   return rest;
 };
 
@@ -44,7 +45,8 @@ export const deviceHandlers: Pick<HandlerTable, DeviceKeys> = {
     const device = deviceOfMessage(context);
     const message = isRecord(context.message) ? context.message : {};
     const data = dataPointValues(message.data);
-    if (!device || !data) return;
+    if (!device) return;
+    if (!data) return context.refuse();
     context.dispatch({ type: 'qelvanoSdk/templateSendCmd', payload: { data, device, sn: message.sn } });
     context.reply({});
   },
@@ -69,7 +71,8 @@ export const deviceHandlers: Pick<HandlerTable, DeviceKeys> = {
   changeDeviceName: async (context) => {
     const device = deviceOfMessage(context);
     const name = isRecord(context.message) ? textOr(context.message.name, 100) : undefined;
-    if (!device || name === undefined) return;
+    if (!device) return;
+    if (name === undefined) return context.refuse();
     const done = await context.outcome('homes/renameDevice', { device, alias: name });
     if (done.ok) context.reply({});
   },

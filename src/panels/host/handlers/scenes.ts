@@ -33,10 +33,10 @@ export const sceneHandlers: Pick<HandlerTable, SceneKeys> = {
     dispatch({ type: 'scenes/goToAddScene', payload: {} });
   },
 
-  goToSceneDetail: async ({ message, outcome }) => {
+  goToSceneDetail: async ({ message, outcome, refuse }) => {
     const scene = sceneOf(message);
     const id = idOf(scene?.id);
-    if (id === undefined) return;
+    if (id === undefined) return refuse();
     Toast.loading(textOf('LOADING'), 0);
     const type = scene?.type === 'manual' ? 'scenes/selectManual' : 'scenes/selectAuto';
     const done = await outcome(type, { id });
@@ -45,19 +45,19 @@ export const sceneHandlers: Pick<HandlerTable, SceneKeys> = {
     else Toast.fail(textOf('LOAD_FAILED_PLS_RETRY'), 2);
   },
 
-  deleteScene: async ({ message, outcome, reply }) => {
+  deleteScene: async ({ message, outcome, reply, refuse }) => {
     const scene = sceneOf(message);
     const id = idOf(scene?.id);
-    if (id === undefined) return;
+    if (id === undefined) return refuse();
     const type = scene?.open != null ? 'AUTO' : 'MANUAL';
     const done = await outcome('scenes/deleteScenes', { id, type });
     reply({ success: done.ok });
   },
 
-  executeScene: async ({ message, outcome, reply }) => {
+  executeScene: async ({ message, outcome, reply, refuse }) => {
     const scene = sceneOf(message);
     const id = idOf(scene ? scene.id : isRecord(message) ? message.id : undefined);
-    if (id === undefined) return;
+    if (id === undefined) return refuse();
     const done = await outcome('scenes/execution', { id });
     if (!done.ok) {
       Toast.fail(textOf('EXECUTE_FAILURE'));
@@ -74,10 +74,10 @@ export const sceneHandlers: Pick<HandlerTable, SceneKeys> = {
     reply({ success: true });
   },
 
-  toggleScene: async ({ message, outcome, reply }) => {
+  toggleScene: async ({ message, outcome, reply, refuse }) => {
     const scene = sceneOf(message);
     const id = idOf(scene?.id);
-    if (id === undefined) return;
+    if (id === undefined) return refuse();
     const done = await outcome('scenes/toggleAutoScenes', { id, value: !scene?.open });
     reply({ success: done.ok });
   },

@@ -2,7 +2,7 @@ import { SchedulerService, type TimerRecord } from '@/core/services';
 import { antifreezeAttrOf, antifreezeTemperature, type PairedTimerItem } from '../antifreeze';
 import type { HandlerContext, HandlerTable } from '../handlerTypes';
 import type { PanelMessageKey } from '../messageKeys';
-import { idOf, isRecord, textOr } from '../shape';
+import { dataPointValues, idOf, isRecord, textOr } from '../shape';
 import { deviceOfMessage } from './device';
 
 type TimerKeys = 'toggleTiming' | 'timingQuery' | 'timingCreate' | 'timingUpdate' | 'timingDelete';
@@ -21,16 +21,23 @@ function didOf<K extends PanelMessageKey>(context: HandlerContext<K>): string | 
 const countOr = (value: unknown, fallback: number, max: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : fallback;
 
-/** The fields of a timer as the cloud takes them, from what a panel sends. */
-function timerFields(message: Record<string, unknown>): Omit<TimerRecord, 'id'> {
-  return {
-    attrs: isRecord(message.attrs) ? message.attrs : {},
-    enabled: message.enabled !== false,
-    time: textOr(message.time, 5) ?? '',
-    date: textOr(message.date, 10) ?? '',
-    repeat: textOr(message.repeat, 40) ?? 'none',
-    remark: textOr(message.remark, 1000) ?? '',
-  };
+// Paired timers keep a short JSON text here; nothing a panel writes needs more.
+const MAX_REMARK = 200;
+
+/** A text field that may be absent; a present one of another type or beyond `max` makes the timer refused. */
+const optionalText = (value: unknown, max: number, fallback: string) =>
+  value === undefined || value === null ? fallback : textOr(value, max);
+
+/** The fields of a timer as the cloud takes them, from what a panel sends; null when out of bounds. */
+function timerFields(message: Record<string, unknown>): Omit<TimerRecord, 'id'> | null {
+  const attrs = message.attrs === undefined ? {} : dataPointValues(message.attrs);
+  const time = optionalText(message.time, 5, '');
+  const date = optionalText(message.date, 10, '');
+  const repeat = optionalText(message.repeat, 40, 'none');
+  const remark = optionalText(message.remark, MAX_REMARK, '');
+  if (!attrs || time === undefined || date === undefined || repeat === undefined || remark === undefined)
+    return null;
+  return { attrs, enabled: message.enabled !== false, time, date, repeat, remark };
 }
 
 export const timerHandlers: Pick<HandlerTable, TimerKeys> = {
@@ -65,22 +72,27 @@ export const timerHandlers: Pick<HandlerTable, TimerKeys> = {
   timingCreate: async (context) => {
     const did = didOf(context);
     if (!did || !isRecord(context.message)) return;
-    const result = await SchedulerService.createScheduler({ did, ...timerFields(context.message) });
+    const fields = timerFields(context.message);
+    if (!fields) return context.refuse();
+    const result = await SchedulerService.createScheduler({ did, ...fields });
     context.reply({ data: result.data, success: result.success });
   },
 
   timingUpdate: async (context) => {
     const did = didOf(context);
-    const id = isRecord(context.message) ? idOf(context.message.id) : undefined;
-    if (!did || id === undefined || !isRecord(context.message)) return;
-    const result = await SchedulerService.updateScheduler({ did, id, ...timerFields(context.message) });
+    if (!did || !isRecord(context.message)) return;
+    const id = idOf(context.message.id);
+    const fields = timerFields(context.message);
+    if (id === undefined || !fields) return context.refuse();
+    const result = await SchedulerService.updateScheduler({ did, id, ...fields });
     context.reply({ data: result.data, success: result.success });
   },
 
   timingDelete: async (context) => {
     const did = didOf(context);
+    if (!did) return;
     const id = isRecord(context.message) ? idOf(context.message.id) : undefined;
-    if (!did || id === undefined) return;
+    if (id === undefined) return context.refuse();
     const result = await SchedulerService.deleteScheduler({ did, id });
     context.reply({ data: result.data, success: result.success });
   },
