@@ -19,6 +19,7 @@ import { templateState } from './templateState';
 import { aggregateData } from './aggregateData';
 import { groupScheduler } from './groupScheduler';
 import { shareState } from './shareState';
+import { scenes } from './scenes';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -44,6 +45,7 @@ export const models = [
   aggregateData,
   groupScheduler,
   shareState,
+  scenes,
 ] as const;
 
 export type RootState = StateOf<typeof models>;

@@ -34,6 +34,8 @@ export interface TimingCondition {
   time: string;
   /** The phone's offset from UTC in hours. */
   zone: number;
+  /** The phone's zone name; the cloud prefers it to `zone`, so the local time holds across summer time. */
+  timeZone?: string;
 }
 
 export interface EnclosureCondition {
@@ -55,6 +57,7 @@ export interface WeatherCondition {
   left: 'sr' | 'ss' | 'tmp' | 'hum' | 'pm25';
   unit: 'C';
   zone: number;
+  id?: Id;
 }
 
 export interface DeviceReportCondition {
