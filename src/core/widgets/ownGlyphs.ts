@@ -38,6 +38,14 @@ export const ownGlyphs: Readonly<Record<string, string>> = {
   huike: 'account-group',
   youxi: 'gamepad-variant',
   jieneng: 'leaf',
+  // Scene condition and result types
+  shoudongzhihang: 'gesture-tap',
+  naozhong: 'alarm',
+  diliweizhi: 'map-marker-radius-outline',
+  tianqibianhua: 'weather-partly-cloudy',
+  chufa: 'play-circle-outline',
+  shoujitongzhi: 'cellphone-message',
+  yanshi: 'timer-sand',
   // Lamps
   liuguangsudu: 'speedometer',
   sewendengon: 'lightbulb-on',
