@@ -22,6 +22,7 @@ export const Codes = {
   sceneNotFound: 1300014,
   deviceTaken: 1300015,
   qrInvalid: 1300016,
+  roomNameTaken: 1300017,
 } as const;
 
 /** The real cloud's text for a code asked for too often. */

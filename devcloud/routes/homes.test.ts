@@ -152,6 +152,45 @@ describe('rooms and groups', () => {
     expect((await homes(demo)).find((h: any) => h.id === own.id).rooms[1].name).toBe(room.name);
   });
 
+  it('refuses a room name another room of the home has, on create and on rename', async () => {
+    const [, living, bedroom] = own.rooms;
+    const created = await t.platform(
+      'POST',
+      `app/smartHome/homes/${own.id}/rooms`,
+      { homeId: own.id, name: ` ${living.name} `, icon: '', devices: [], groupIds: [] },
+      demo,
+    );
+    expect(created).toMatchObject({ success: false, code: 1300017 });
+    const renamed = await t.platform(
+      'PUT',
+      `app/smartHome/homes/rooms/${bedroom.id}`,
+      { name: living.name },
+      demo,
+    );
+    expect(renamed).toMatchObject({ success: false, code: 1300017 });
+    const same = await t.platform(
+      'PUT',
+      `app/smartHome/homes/rooms/${bedroom.id}`,
+      { name: bedroom.name },
+      demo,
+    );
+    expect(same.success).toBe(true);
+  });
+
+  it("gives a deleted room's devices and groups to the default room", async () => {
+    const [fallback, living] = own.rooms;
+    const reply = await t.platform('DELETE', `app/smartHome/homes/rooms/${living.id}`, undefined, demo);
+    expect(reply.success).toBe(true);
+    const rooms = (await homes(demo)).find((h: any) => h.id === own.id).rooms;
+    const kept = rooms.find((r: any) => r.id === fallback.id);
+    expect(kept.devices.map((d: any) => d.sno)).toEqual(
+      expect.arrayContaining(living.devices.map((d: any) => d.sno)),
+    );
+    expect(kept.groups.map((g: any) => g.id)).toEqual(
+      expect.arrayContaining(living.groups.map((g: any) => g.id)),
+    );
+  });
+
   it('keeps the default room', async () => {
     const reply = await t.platform('DELETE', `app/smartHome/homes/rooms/${own.rooms[0].id}`, undefined, demo);
     expect(reply.success).toBe(false);

@@ -50,6 +50,13 @@ function checkRoomLists(db: RegionDb, home: HomeRow, snos: string[] = [], groupI
       refuse(Codes.groupNotFound, `group ${id} is not in this home`);
 }
 
+/** Refuses a room name that another room of the home has (the default room's placeholder included). */
+function checkRoomName(db: RegionDb, home: HomeRow, name: string, except?: RoomRow): void {
+  for (const room of db.rooms.values())
+    if (room.homeId === home.id && room !== except && room.name === name)
+      refuse(Codes.roomNameTaken, 'another room of this home has that name');
+}
+
 /** Rooms of a home; only the owner creates, changes and deletes them. */
 export const registerRoomRoutes: RouteModule = (app, db) => {
   const auth = requirePlatformUser(db);
@@ -78,6 +85,7 @@ export const registerRoomRoutes: RouteModule = (app, db) => {
       const icon = textField(body, 'icon', { max: 64 }) ?? '';
       const snos = textList(body, 'devices') ?? [];
       const groupIds = textList(body, 'groupIds') ?? [];
+      checkRoomName(db, home, name);
       checkRoomLists(db, home, snos, groupIds);
       const room = db.rooms.get(addRoom(db, home.id, name, icon)) as RoomRow;
       setRoomDevices(db, home, room, snos);
@@ -98,6 +106,7 @@ export const registerRoomRoutes: RouteModule = (app, db) => {
       const snos = textList(body, 'devices');
       const groupIds = textList(body, 'groupIds');
       // A refused edit leaves the room as it was.
+      if (name !== undefined) checkRoomName(db, home, name.trim(), room);
       checkRoomLists(db, home, snos, groupIds);
       if (name !== undefined) room.name = name.trim();
       if (icon !== undefined) room.icon = icon;

@@ -108,9 +108,9 @@ export const routeTable: readonly RouteEntry[] = [
   route('/experienceCenter', 'ExperienceCenterPage', placeholder('ExperienceCenterPage')),
   route('/homeManage/:id', 'HomeEditPage', placeholder('HomeEditPage')),
   route('/homeManage', 'HomeManagePage', placeholder('HomeManagePage')),
-  route('/roomManage/:hid/:id/icons', 'RoomIconPage', placeholder('RoomIconPage')),
-  route('/roomManage/:hid/:id/:type', 'RoomEditPage', placeholder('RoomEditPage')),
-  route('/roomManage/:hid', 'RoomManagePage', placeholder('RoomManagePage')),
+  route('/roomManage/:hid/:id/icons', 'RoomIconPage', () => import('@/screens/home/RoomIconPage')),
+  route('/roomManage/:hid/:id/:type', 'RoomEditPage', () => import('@/screens/home/RoomEditPage')),
+  route('/roomManage/:hid', 'RoomManagePage', () => import('@/screens/home/RoomManagePage')),
   route(
     '/scenes/add/:taskIndex',
     'ConditionTypePicker',
