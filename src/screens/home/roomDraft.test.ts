@@ -22,7 +22,17 @@ describe('roomCandidates', () => {
   const home = {
     rooms: [
       room(1, [['AA', 's1']], [[9, ['s2', 's1']]]),
-      room(2, [['BB', 's2'], ['ZZ', 's9']], [[8, ['s9']], [7, []]]),
+      room(
+        2,
+        [
+          ['BB', 's2'],
+          ['ZZ', 's9'],
+        ],
+        [
+          [8, ['s9']],
+          [7, []],
+        ],
+      ),
     ],
   };
 
@@ -73,7 +83,11 @@ describe('toggleCandidate', () => {
 
 describe('roomPayload', () => {
   it.each<[string, RoomDraft, object]>([
-    ['a room without icon or lists', { name: 'Den' }, { name: 'Den', icon: 'woshi', devices: [], groupIds: [] }],
+    [
+      'a room without icon or lists',
+      { name: 'Den' },
+      { name: 'Den', icon: 'woshi', devices: [], groupIds: [] },
+    ],
     [
       'serial numbers and group ids, groups missing from the device list included',
       { name: 'Den', icon: 'keting', devices: [{ mac: 'AA', sno: 's1' }], groups: [{ id: 4 }] },

@@ -40,14 +40,14 @@ export function roomCandidates(
   for (const room of rooms) {
     for (const entry of room.devices ?? []) {
       const record = list.find((d) => d.mac === entry.mac);
-      if (record) devices.push({ ...entry, did: record.did, productKey: record.productKey, name: record.name });
+      if (record)
+        devices.push({ ...entry, did: record.did, productKey: record.productKey, name: record.name });
     }
   }
   return [...groups, ...devices];
 }
 
-const isGroupCandidate = (candidate: RoomCandidate) =>
-  candidate.groupID != null && candidate.groupID !== '';
+const isGroupCandidate = (candidate: RoomCandidate) => candidate.groupID != null && candidate.groupID !== '';
 
 /** Whether the draft holds the candidate: a group by its id, a device by its MAC. */
 export function draftHolds(draft: RoomDraft | null | undefined, candidate: RoomCandidate): boolean {

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, startSignedInAsDemo } from './helpers';
+
+startSignedInAsDemo();
+
+const rooms = (page: Page) => page.locator('#roomsContainer');
+const roomBody = (page: Page, name: string) => rooms(page).locator(`[data-room-name="${name}"]`);
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, `) }).first();
+
+/** The nav bar's back arrow of the page shown; the app takes one back press per 375 ms. */
+async function navBack(page: Page) {
+  await page
+    .locator('.route-page:not([data-leaving]) .navBar')
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  await page.waitForTimeout(400);
+}
+
+async function openRoom(page: Page, name: string, title = name) {
+  const body = roomBody(page, name);
+  if (!(await body.isVisible())) await rooms(page).getByText(title, { exact: true }).click();
+  await expect(body).toBeVisible();
+  await page.waitForTimeout(500);
+  return body;
+}
+
+/** A tap in a card's lower zone opens its panel. */
+async function openPanel(page: Page, name: string) {
+  const target = card(page, name);
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+  const panel = page.frameLocator('iframe[sandbox]');
+  await expect(panel.locator('.panel-circle')).toBeVisible();
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  return panel;
+}
+
+test('an owner adds a room with two devices and an icon, moves a device into it and deletes it', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Manage rooms' }).click();
+  await expect(page).toHaveURL(/#\/menu\/roomManage\/\d+$/);
+  await expect(page.getByRole('button', { name: 'Living room' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add more' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit room' })).toBeVisible();
+  // No delete for a room that does not exist yet.
+  await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Name cannot be left blank')).toBeVisible();
+
+  await page.locator('#roomName').click();
+  await page.getByRole('textbox').fill('Garage');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('#roomName')).toContainText('Garage');
+  await page.getByRole('checkbox', { name: 'Bedroom Air' }).click();
+  await page.getByRole('checkbox', { name: 'Study Air' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Bedroom Air' })).toBeChecked();
+
+  await page.locator('#roomIcon').click();
+  await page.getByRole('radio', { name: 'Garage' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit room' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Study Air' })).toBeChecked();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Created successfully')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Garage' })).toBeVisible();
+
+  // A second room of that name is refused by the cloud; nothing typed is lost.
+  await page.getByRole('button', { name: 'Add more' }).click();
+  await page.locator('#roomName').click();
+  await page.getByRole('textbox').fill('Garage');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Failed to create')).toBeVisible();
+  await expect(page.locator('#roomName')).toContainText('Garage');
+  await navBack(page);
+  await expect(page.getByRole('button', { name: 'Garage' })).toHaveCount(1);
+  await navBack(page);
+  await expectRoute(page, 'mainPage');
+
+  const garage = await openRoom(page, 'Garage');
+  await expect(garage.getByRole('button', { name: /^Bedroom Air, / })).toBeVisible();
+  await expect(garage.getByRole('button', { name: /^Study Air, / })).toBeVisible();
+
+  // The panel's device menu moves the living room's air detector to the new room.
+  await openRoom(page, 'Living room');
+  const panel = await openPanel(page, 'Air Detector');
+  await panel.getByRole('button', { name: 'Device menu' }).click();
+  await panel.getByRole('menuitem', { name: 'Living room' }).click();
+  await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Living room' })).toHaveAttribute('aria-current', 'true');
+  await page.getByRole('button', { name: 'Garage' }).click();
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+  await expect(panel.locator('.panel-circle')).toBeVisible();
+  await page.waitForTimeout(400);
+  await panel.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'mainPage');
+  await expect(
+    (await openRoom(page, 'Garage')).getByRole('button', { name: /^Air Detector, / }),
+  ).toBeVisible();
+
+  // Deleting the room gives its devices back to the default room.
+  await page.getByRole('button', { name: 'Manage rooms' }).click();
+  await page.getByRole('button', { name: 'Garage' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('button', { name: 'Garage' })).toHaveCount(0);
+  await navBack(page);
+  await expectRoute(page, 'mainPage');
+  await expect(rooms(page).getByText('Garage', { exact: true })).toHaveCount(0);
+  const fallback = await openRoom(page, 'defaultRoom', 'Default room');
+  await expect(fallback.getByRole('button', { name: /^Study Air, / })).toBeVisible();
+  await expect(fallback.getByRole('button', { name: /^Air Detector, / })).toBeVisible();
+});
