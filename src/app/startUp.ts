@@ -5,7 +5,8 @@ import { callPlugin } from '@/core/sdk';
 import { startStatusSweep } from '@/core/timers';
 import { getPlatform, isAndroid } from '@/core/utils';
 import { dispatchLoose } from '@/models';
-import { KEYBOARD, onLifecycle, SPLASH_SCREEN, storage } from '@/platform';
+import { KEYBOARD, onLifecycle, protectedStore, SPLASH_SCREEN, storage } from '@/platform';
+import { Toast, textOf } from '@/core/toast';
 import { initGeofenceServerInfo, setQelGeoFanceTheme } from './geofence';
 import { hasAgreedPrivacy, isSignedIn, needAfterAgreePrivacyInit, onSdkInitEvent } from './sdkStart';
 
@@ -42,6 +43,8 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
     RouterStack.go(MAIN_PAGE, []);
   } else {
     RouterStack.go(LOGIN_PAGE, []);
+    // The sign-in was stored but its key became unusable: say so once, rather than a silent sign-out.
+    if (protectedStore.lostOnLoad()) Toast.info(textOf('LOGIN_EXPIRED'), 3);
   }
 
   setTimeout(() => void callPlugin(SPLASH_SCREEN.name, SPLASH_SCREEN.hide), SPLASH_DELAY_MS);

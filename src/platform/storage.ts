@@ -13,6 +13,8 @@ export interface ProtectedBackend {
   /** Reads every stored secret; an unreadable store reads as empty. */
   load(): Promise<Record<string, string>>;
   save(entries: Record<string, string>): Promise<void>;
+  /** Whether secrets were stored but could not be read back (their key became unusable). */
+  lostSecrets?(): boolean;
 }
 
 const SECRET_KEYS = new Set(['token', 'nuvToken']);
@@ -56,6 +58,7 @@ export const runStore: KeyValueStore = browserStore(() => globalThis.sessionStor
 
 class ProtectedStore implements KeyValueStore {
   private entries = new Map<string, string>();
+  private listeners = new Set<() => void>();
   private backend: ProtectedBackend | undefined;
   private writing: Promise<void> = Promise.resolve();
 
@@ -87,12 +90,24 @@ class ProtectedStore implements KeyValueStore {
     this.persist();
   }
 
+  /** Told after every change (the phone's stand-ins follow the sign-in through it). Answers the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Whether this start found stored secrets it could not read: the user signs in again. */
+  lostOnLoad(): boolean {
+    return this.backend?.lostSecrets?.() ?? false;
+  }
+
   /** Resolves once every write made so far has reached the backend. */
   flushed(): Promise<void> {
     return this.writing;
   }
 
   private persist(): void {
+    for (const listener of [...this.listeners]) listener();
     const backend = this.backend;
     if (!backend) return;
     const snapshot = Object.fromEntries(this.entries);

@@ -31,6 +31,7 @@ beforeEach(() => {
   storage.set('uid', 'u1');
   storage.set('token', 't1');
   storage.set('nuvToken', 'n1');
+  storage.set('wifiKey:Home', 'hunter2');
   storage.set('deviceList', '[]');
   storage.set('languageKey', 'de');
   storage.set('permissionAlertRecord', '{}');
@@ -55,6 +56,7 @@ it('leaves a signed-out app on the login page with nothing of the sign-in left',
     'uid',
     'token',
     'nuvToken',
+    'wifiKey:Home',
     'deviceList',
     'permissionAlertRecord',
     'requestPermissionRecord',

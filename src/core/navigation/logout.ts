@@ -1,6 +1,6 @@
 import { PermissionRequest } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
-import { sessionStore, storage } from '@/platform';
+import { protectedStore, sessionStore, storage } from '@/platform';
 import { appFlags } from './flags';
 import { RouterStack } from './routerStack';
 
@@ -12,10 +12,9 @@ export const MAIN_TAB_KEY = 'MAIN_TAB_KEY';
  * router runs that cascade), so nothing here touches model state.
  */
 export function logout(): void {
-  // Tokens live in the protected store; `storage` routes them there.
   storage.remove('uid');
-  storage.remove('token');
-  storage.remove('nuvToken');
+  // The tokens and the remembered Wi-Fi passwords: the next account on the phone types its own.
+  protectedStore.clear();
   RouterStack.go(LOGIN_ROUTE, []);
   storage.remove('deviceList');
   appFlags.GOT_THE_LIST = false;

@@ -1,5 +1,6 @@
 import { registerPlugin } from '../registry';
 import { hostScheme, type RegionServiceInfo } from '../../../config/settings';
+import { protectedStore } from '../storage';
 import { controls, makePlugin } from './standIn';
 import { defaultPushTransport, type PushTransport } from './deviceSdkStream';
 
@@ -133,6 +134,7 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
   }
 
   function onPush(event: string, data: unknown) {
+    if (!session) return;
     if (event === 'status') {
       const report = data as { device?: { did?: string }; data?: unknown };
       if (report.data && steer.mutedDids.includes(String(report.device?.did))) return;
@@ -178,6 +180,16 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
       productSecret: products.get(productKey) ?? '',
     });
   }
+
+  // The phone's SDK ends its session with the app's sign-out; here the sign-out shows as the token leaving the
+  // protected store. Nothing of the old account may reach the next one.
+  const stopFollowing = protectedStore.subscribe(() => {
+    if (session && !protectedStore.getItem('token')) {
+      session = undefined;
+      closeStream();
+      cancelOnboarding?.();
+    }
+  });
 
   const sdk = {
     ...makePlugin('QelWifiSDK', {
@@ -287,6 +299,7 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     controls: steer,
     /** Closes the event stream (tests end with it). */
     close: () => {
+      stopFollowing();
       closeStream();
       cancelOnboarding?.();
     },

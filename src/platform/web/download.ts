@@ -2,7 +2,7 @@ import { isAllowedDownloadUrl } from '@/plugins/virezizazaderod';
 import { registerPlugin } from '../registry';
 import type { PanelFolder } from './downloadArchive';
 import { ArchiveRefused, MAX_ARCHIVE_BYTES } from './downloadLimits';
-import { controls } from './standIn';
+import { controls, recordCall } from './standIn';
 
 /**
  * The download plugin's stand-in: it fetches a panel archive, unpacks it into memory and keeps it as a
@@ -119,7 +119,7 @@ async function fetchArchive(
 
 function download(arg: unknown, ok?: Callback, fail?: Callback): void {
   const url = (arg as { url?: unknown } | undefined)?.url;
-  controls.calls.push({ plugin: PLUGIN, method: 'download', arg, at: Date.now() });
+  recordCall(PLUGIN, 'download', arg);
   if (typeof url !== 'string' || !isAllowedDownloadUrl(url)) {
     setTimeout(() => fail?.({ message: 'download address refused' }), 0);
     return;
@@ -165,7 +165,7 @@ function download(arg: unknown, ok?: Callback, fail?: Callback): void {
 }
 
 function later(method: string, arg: unknown, answer: () => unknown, ok?: Callback, fail?: Callback) {
-  controls.calls.push({ plugin: PLUGIN, method, arg, at: Date.now() });
+  recordCall(PLUGIN, method, arg);
   setTimeout(() => {
     try {
       ok?.(answer());

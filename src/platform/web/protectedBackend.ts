@@ -31,11 +31,20 @@ function idb<T>(
   });
 }
 
+async function dropKey(): Promise<void> {
+  const db = await openDb();
+  try {
+    await idb(db, 'readwrite', (s) => s.delete(KEY_ID));
+  } finally {
+    db.close();
+  }
+}
+
 async function getKey(): Promise<CryptoKey> {
   const db = await openDb();
   try {
-    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-    if (existing) return existing;
+    const existing = await idb<unknown>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing instanceof CryptoKey) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -50,9 +59,23 @@ async function getKey(): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+async function encrypt(key: CryptoKey, entries: Record<string, string>): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const plain = new TextEncoder().encode(JSON.stringify(entries));
+  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
+  return `${toBase64(iv)}.${toBase64(data)}`;
+}
+
 export function createWebProtectedBackend(): ProtectedBackend {
   let key: Promise<CryptoKey> | undefined;
+  let lost = false;
   const keyOnce = () => (key ??= getKey());
+  // A key that cannot encrypt or decrypt any more would lose every later secret too: a fresh one replaces it.
+  const renewKey = async () => {
+    key = undefined;
+    await dropKey();
+    return keyOnce();
+  };
   return {
     async load() {
       const blob = localStorage.getItem(BLOB_KEY);
@@ -62,9 +85,11 @@ export function createWebProtectedBackend(): ProtectedBackend {
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await keyOnce(), data);
         const entries: unknown = JSON.parse(new TextDecoder().decode(plain));
         return typeof entries === 'object' && entries !== null ? (entries as Record<string, string>) : {};
-      } catch {
-        // A key lost with the browser's site data leaves an unreadable blob: start signed out.
+      } catch (error) {
+        console.warn('[storage] protected store unreadable; a fresh key replaces its key', error);
         localStorage.removeItem(BLOB_KEY);
+        lost = true;
+        await renewKey().catch((reason) => console.warn('[storage] no fresh key', reason));
         return {};
       }
     },
@@ -73,13 +98,16 @@ export function createWebProtectedBackend(): ProtectedBackend {
         localStorage.removeItem(BLOB_KEY);
         return;
       }
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const plain = new TextEncoder().encode(JSON.stringify(entries));
-      const data = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await keyOnce(), plain),
-      );
-      localStorage.setItem(BLOB_KEY, `${toBase64(iv)}.${toBase64(data)}`);
+      let sealed: string;
+      try {
+        sealed = await encrypt(await keyOnce(), entries);
+      } catch (error) {
+        console.warn('[storage] protected store key unusable; a fresh key replaces it', error);
+        sealed = await encrypt(await renewKey(), entries);
+      }
+      localStorage.setItem(BLOB_KEY, sealed);
     },
+    lostSecrets: () => lost,
   };
 }
 

@@ -40,6 +40,29 @@ export function exposeControls(): void {
 
 type Handler = (arg: any) => unknown | Promise<unknown>;
 
+const SECRET_NAME = /token|secret|password|passwd|pwd/i;
+export const REDACTED = '[redacted]';
+
+/**
+ * The copy of a call's argument that the record keeps: members named like a secret (tokens, passwords,
+ * secrets) read "[redacted]", so the record, which lives for the whole run, holds none of them.
+ */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((member) => redactSecrets(member, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      SECRET_NAME.test(name) && member != null && member !== '' ? REDACTED : redactSecrets(member, depth + 1),
+    ]),
+  );
+}
+
+/** Records one call, its argument without secrets. */
+export function recordCall(plugin: string, method: string, arg: unknown): void {
+  controls.calls.push({ plugin, method, arg: redactSecrets(arg), at: Date.now() });
+}
+
 /**
  * Builds a plugin object whose methods follow the phone's calling form: `method(arg, ok, fail)`, or
  * `method(ok, fail)` when the app has no argument.
@@ -55,7 +78,7 @@ export function makePlugin(
       const arg = hasArg ? args[0] : undefined;
       const ok = (hasArg ? args[1] : args[0]) as ((v?: unknown) => void) | undefined;
       const fail = (hasArg ? args[2] : args[1]) as ((v?: unknown) => void) | undefined;
-      controls.calls.push({ plugin: name, method, arg, at: Date.now() });
+      recordCall(name, method, arg);
       const failure = controls.failures[`${name}.${method}`];
       setTimeout(async () => {
         if (failure !== undefined) {
