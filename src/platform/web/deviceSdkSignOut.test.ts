@@ -27,7 +27,7 @@ afterEach(() => {
 
 const call = (method: string, arg?: unknown) =>
   new Promise<{ ok: boolean; value: unknown }>((resolve) =>
-    standIn.sdk[method](
+    (standIn.sdk as unknown as Record<string, (...args: unknown[]) => void>)[method](
       arg,
       (value: unknown) => resolve({ ok: true, value }),
       (value: unknown) => resolve({ ok: false, value }),
