@@ -2,6 +2,7 @@ import { builtInProducts, type RegionName } from '../config/settings';
 import { addDeviceRow, nextId, type DeviceRow, type RegionDb, type UserRow } from './db';
 import { seedShareOffers } from './seed/sharing';
 import { seedProviderGrants } from './seed/providers';
+import { seedTimers } from './seed/timers';
 
 /** The demo account, the same in every region; its phone number carries the region's usual calling code. */
 export const demoAccount = {
@@ -132,6 +133,7 @@ export function seedRegion(db: RegionDb): void {
   const favoriteId = nextId(db);
   db.favorites.set(favoriteId, { id: favoriteId, homeId: main.id, type: 1, sno: co2a.sno });
   air4.online = false;
+  seedTimers(db, co2a.did);
 
   addHome(db, demo.uid, 'Holiday Home', 'rgb(236,230,214)', './static/images/bg_b_x.jpg');
 

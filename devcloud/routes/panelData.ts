@@ -74,6 +74,7 @@ export const registerPanelDataRoutes: RouteModule = (app, db) => {
       return {
         ...entry,
         templateDownloadUrl: `${origin}${PANEL_ARCHIVE_PATH}${encodeURIComponent(archive)}`,
+        ...timerOptions(c.req.query('schedulerFeature'), c.req.query('schedulerType')),
       };
     });
     if (!found) return c.json({ error: 'no such product in the built-in catalogue' }, 404);
@@ -88,3 +89,18 @@ export const registerPanelDataRoutes: RouteModule = (app, db) => {
     return values.has(did) ? c.json({ temp: values.get(did) }) : c.json({ error: 'no value set' }, 404);
   });
 };
+
+/**
+ * Timer settings a journey may give the product: a second data point the timers set (`schedulerFeature`
+ * names its type, "Number" or another), and group timers (`schedulerType` "group").
+ */
+function timerOptions(featureType: string | undefined, schedulerType: string | undefined) {
+  return {
+    ...(featureType
+      ? {
+          scheduler: { featureList: [{ attr: 'CO2', type: featureType, label: 'CO2', min: 400, max: 2000 }] },
+        }
+      : {}),
+    ...(schedulerType === 'group' ? { useSchedulerType: 'group' } : {}),
+  };
+}

@@ -1,11 +1,11 @@
-import { nextId, table } from '../db';
+import { nextId, table, type RegionDb } from '../db';
 import { jsonBody, requireOpenUser, sameId } from '../http';
 import { guarded, refuseOpen } from './guard';
 import type { RouteModule } from './index';
 import { OpenCodes, usableDevice } from './openAccess';
 import { OPEN } from './paths';
 
-interface TimerRow {
+export interface TimerRow {
   id: number;
   did: string;
   attrs: Record<string, unknown>;
@@ -39,10 +39,12 @@ function readTimer(body: Record<string, unknown>): Omit<TimerRow, 'id' | 'did'> 
   };
 }
 
+export const timersOf = (db: RegionDb) => table<TimerRow>(db, 'timers');
+
 /** Timers the cloud keeps for a device; times in UTC. */
 export const registerSchedulerRoutes: RouteModule = (app, db) => {
   const auth = requireOpenUser(db);
-  const timers = table<TimerRow>(db, 'timers');
+  const timers = timersOf(db);
   const timerOf = (did: string, id: unknown) =>
     [...timers.values()].find((t) => t.did === did && sameId(t.id, id)) ??
     refuseOpen(404, OpenCodes.notFound, 'timer not found');
@@ -91,4 +93,10 @@ export const registerSchedulerRoutes: RouteModule = (app, db) => {
       return c.json({});
     }),
   );
+
+  // Development only: what the cloud holds for a device, to check what the app sent.
+  app.get('/_dev/timers', (c) => {
+    const did = c.req.query('did') ?? '';
+    return c.json([...timers.values()].filter((t) => t.did === did));
+  });
 };

@@ -20,6 +20,7 @@ import { aggregateData } from './aggregateData';
 import { groupScheduler } from './groupScheduler';
 import { shareState } from './shareState';
 import { scenes } from './scenes';
+import { scheduler } from './scheduler';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -46,6 +47,7 @@ export const models = [
   groupScheduler,
   shareState,
   scenes,
+  scheduler,
 ] as const;
 
 export type RootState = StateOf<typeof models>;

@@ -5,3 +5,5 @@ export type { Rgb, Rgba } from './colour';
 export { padTwo } from './time';
 export { dataUrlToBlob, shrinkImage } from './picture';
 export type { ShrinkTarget } from './picture';
+export { readClock } from './clock';
+export type { ClockReading } from './clock';
