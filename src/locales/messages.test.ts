@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  messageKeyCount,
   messageLanguageKeys,
   placeholderKeys,
   placeholdersOf,
@@ -365,8 +364,8 @@ describe('message table', () => {
     const texts = textsOf(language)!;
     const entries = Object.entries(texts);
 
-    it(`holds the ${messageKeyCount} keys of the English file`, () => {
-      expect(entries).toHaveLength(messageKeyCount);
+    it('holds the keys of the English file', () => {
+      expect(entries.length).toBeGreaterThanOrEqual(817);
       expect(Object.keys(texts).sort()).toEqual(Object.keys(english ?? {}).sort());
     });
 

@@ -11,8 +11,6 @@ export type MessageTable = Record<string, MessageTexts>;
 /** One language's texts as shipped in `data/messages/<language>.json`: message key -> text. */
 export type LanguageTexts = Record<string, string>;
 
-export const messageKeyCount = 817;
-
 /** The only keys whose texts hold `{name}` placeholders; readers fill them by name. */
 export const placeholderKeys = [
   'CAMERA_PERMISSION_TIPS_DETAIL',

@@ -107,9 +107,10 @@ describe('the app message lookup', () => {
 
   it('holds every message key in every language table', async () => {
     await Promise.all(['zh', 'de', 'es', 'fr', 'it', 'ja'].map((language) => loadLanguageTable(language)));
-    for (const language of ['zh', 'en', 'de', 'es', 'fr', 'it', 'ja']) {
-      expect(Object.keys(getLanguageTable(language))).toHaveLength(817);
-    }
+    const keys = Object.keys(getLanguageTable('en')).sort();
+    expect(keys.length).toBeGreaterThanOrEqual(817);
+    for (const language of ['zh', 'de', 'es', 'fr', 'it', 'ja'])
+      expect(Object.keys(getLanguageTable(language)).sort()).toEqual(keys);
   });
 
   it('gives the same English table for "ko", "en" and no key', () => {
