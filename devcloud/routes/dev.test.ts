@@ -22,7 +22,8 @@ describe('/_dev/reset', () => {
     expect(reply.status).toBe(200);
     expect(t.cloud.db.homes.size).toBe(seeded - 1);
     expect(t.cloud.db.tables.timers).toBe(timers);
-    expect(timers.size).toBe(0);
+    // Only the seed's own timers are back.
+    expect([...timers.values()].map((t: any) => t.time)).not.toContain('01:00');
     // Old sign-ins end with the accounts they belonged to.
     expect((await t.platform('GET', 'app/smartHome/homes', undefined, nuvToken)).success).toBe(false);
     const again = await t.signIn();

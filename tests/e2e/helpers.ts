@@ -147,3 +147,15 @@ export function startSignedInAsDemo(): void {
     await expectRoute(page, 'mainPage');
   });
 }
+
+/** Opens the device page from the main page, as a device card does: the main page stays on the stack. */
+export async function openDevicePage(page: Page, device: { productKey: string; mac: string; did: string }) {
+  await page.evaluate(
+    (route) => {
+      sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
+      localStorage.setItem('routerState', '1');
+      window.location.hash = route;
+    },
+    `#/menu/devicePage/${[device.productKey, device.mac, device.did].map(encodeURIComponent).join('/')}`,
+  );
+}

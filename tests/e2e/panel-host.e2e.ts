@@ -3,6 +3,7 @@ import { builtInProducts, platformCredentials } from '../../config/settings';
 import {
   DEMO_MAIL,
   openApp,
+  openDevicePage,
   pressBack,
   restart,
   seedConsent,
@@ -44,18 +45,6 @@ async function onlineCo2Device(signIn: CloudSignIn): Promise<SdkDevice> {
   const device = devices.find((entry) => entry.productKey === CO2 && entry.isOnline !== false);
   if (!device) throw new Error('the seed account has no online CO2 recorder');
   return device;
-}
-
-/** Opens the device page from the main page, as a device card does: the main page stays on the stack. */
-async function openDevicePage(page: Page, device: { productKey: string; mac: string; did: string }) {
-  await page.evaluate(
-    (route) => {
-      sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
-      localStorage.setItem('routerState', '1');
-      window.location.hash = route;
-    },
-    `#/menu/devicePage/${[device.productKey, device.mac, device.did].map(encodeURIComponent).join('/')}`,
-  );
 }
 
 const panelFrame = (page: Page) => page.frameLocator('iframe[sandbox]');

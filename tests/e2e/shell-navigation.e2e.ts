@@ -128,7 +128,7 @@ test('a provisioning run ignores the back button until it is left', async ({ pag
 });
 
 test('an address without an entry shows an empty page from which back still works', async ({ page }) => {
-  await openFromMainPage(page, '#/menu/groupTiming/pk1/did1');
+  await openFromMainPage(page, '#/menu/groupTimer/pk1/did1');
   await expect(page.locator('.route-page:not([data-leaving])')).toBeEmpty();
   await pressBack(page);
   await expectRoute(page, 'mainPage');

@@ -3,9 +3,9 @@ import { matchRoute } from './matchRoute';
 import { routeTable } from './routes';
 
 describe('the route table', () => {
-  it('holds 102 distinct paths under /menu', () => {
-    expect(routeTable).toHaveLength(102);
-    expect(new Set(routeTable.map((entry) => entry.path)).size).toBe(102);
+  it('holds 103 distinct paths under /menu', () => {
+    expect(routeTable).toHaveLength(103);
+    expect(new Set(routeTable.map((entry) => entry.path)).size).toBe(103);
     expect(routeTable.every((entry) => entry.path.startsWith('/menu/'))).toBe(true);
   });
 
@@ -42,7 +42,7 @@ describe('the route table', () => {
     expect(match?.params).toEqual(params);
   });
 
-  it.each(['/menu/groupTiming/pk1/d1', '/menu', '/menu/configInfraRed/pk/mac/did/other', '/elsewhere/login'])(
+  it.each(['/menu/groupTimer/pk1/d1', '/menu', '/menu/configInfraRed/pk/mac/did/other', '/elsewhere/login'])(
     '%s matches no entry',
     (address) => {
       expect(matchRoute(routeTable, address)).toBeNull();

@@ -51,7 +51,9 @@ export const routeTable: readonly RouteEntry[] = [
   route('/productList', 'ProductListPage', placeholder('ProductListPage')),
   route('/destructionAccount', 'AccountCancellationPage', placeholder('AccountCancellationPage')),
   route('/deviceMore/:productKey/:mac/:did', 'DeviceSettingsPage', placeholder('DeviceSettingsPage')),
-  route('/timing/:productKey/:did', 'TimingPage', placeholder('TimingPage')),
+  route('/timing/:productKey/:did', 'TimingPage', () => import('@/screens/scenes/timers/TimingPage')),
+  // Products with group timers open the same pages at their own address.
+  route('/groupTiming/:productKey/:did', 'TimingPage', () => import('@/screens/scenes/timers/TimingPage')),
   route('/helpDetail/:parentID/:ID', 'HelpDetailPage', placeholder('HelpDetailPage')),
   route('/shareSingleDevice/:did', 'ShareSingleDevicePage', placeholder('ShareSingleDevicePage')),
   route('/deviceSharing', 'DeviceSharingPage', placeholder('DeviceSharingPage')),

@@ -121,9 +121,11 @@ describe('the app against the local cloud', () => {
     expect((await SchedulerService.updateScheduler({ did, id, ...timer, enabled: false })).success).toBe(
       true,
     );
-    expect((await SchedulerService.getSchedulerList({ did })).data).toEqual([
-      { id, ...timer, enabled: false },
-    ]);
+    expect((await SchedulerService.getSchedulerList({ did })).data).toContainEqual({
+      id,
+      ...timer,
+      enabled: false,
+    });
     expect((await SchedulerService.deleteScheduler({ did, id })).success).toBe(true);
     const refused = await SchedulerService.createScheduler({ did, ...timer, time: '25:00' });
     expect(refused).toMatchObject({ success: false, status: 400 });

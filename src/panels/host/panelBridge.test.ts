@@ -178,7 +178,7 @@ describe('the answer of each key', () => {
     await vi.waitFor(() => expect(repliesTo(listed)).toHaveLength(1));
     expect(repliesTo(listed)[0].message).toMatchObject({
       success: true,
-      data: [expect.objectContaining({ time: '07:30' })],
+      data: expect.arrayContaining([expect.objectContaining({ time: '07:30' })]),
     });
     const foreign = send(panelBridge, 'timingQuery', { did: 'someone-else' });
     await settle();

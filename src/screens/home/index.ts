@@ -27,3 +27,4 @@ export type { QrFlows } from './qrFlows';
 export { homeTextColor, isLightColour } from './homeColours';
 export { RoomChooser, roomHolds } from './RoomChooser';
 export type { RoomChooserProps, RoomChooserDevice } from './RoomChooser';
+export { powerAttrOf } from './cardStatus';
