@@ -114,6 +114,24 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator('.route-page')).toHaveCount(1);
 }
 
+/** Opens the app signed in as a new account (or the one given), on the main page after a restart. */
+export async function openSignedIn(page: Page, mail?: string): Promise<CloudSignIn & { mail: string }> {
+  const account = mail ?? `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@qelvano.test`;
+  const signIn = await signInThroughCloud(account);
+  await openWithSignIn(page, signIn);
+  return { ...signIn, mail: account };
+}
+
+/** Opens the app with the sign-in stored, as a start after an earlier sign-in: the main page. */
+async function openWithSignIn(page: Page, signIn: CloudSignIn): Promise<void> {
+  failOnSecretsInConsole(page, signIn);
+  await openApp(page);
+  await seedConsent(page);
+  await seedSignIn(page, signIn);
+  await restart(page);
+  await expectRoute(page, 'mainPage');
+}
+
 /** The seed account of every region (README): two homes of its own and a membership of a third. */
 export const DEMO_MAIL = 'demo@qelvano.test';
 
@@ -139,12 +157,7 @@ export function startSignedInAsDemo(): void {
   });
   test.beforeEach(async ({ page }) => {
     if (!signIn) throw new Error('the seed account did not sign in');
-    failOnSecretsInConsole(page, signIn);
-    await openApp(page);
-    await seedConsent(page);
-    await seedSignIn(page, signIn);
-    await restart(page);
-    await expectRoute(page, 'mainPage');
+    await openWithSignIn(page, signIn);
   });
 }
 

@@ -94,15 +94,13 @@ describe('one explanation at a time', () => {
     expect(screen.getByRole('dialog', { name: 'Notification permissions' })).toBeTruthy();
   });
 
-  it('runs the start-up push check behind the terms popup', async () => {
-    permissionControls.set('push', 'refused');
+  it('lets a later explanation show after the start-up push check when no popup is open', async () => {
+    permissionControls.set('camera', 'notDetermined');
     checkPushPermissionAtStart();
-    expect(PermissionRequest.showOtherModal).toBe(true);
+    expect(PermissionRequest.showOtherModal).toBe(false);
+    ask('CAMERA');
     await advance(1000);
-    expect(explanations()).toHaveLength(0);
-    PermissionRequest.showOtherModal = false;
-    await advance(500);
-    expect(explanations()).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Camera permissions' })).toBeTruthy();
   });
 });
 
@@ -215,6 +213,19 @@ describe('breakAll', () => {
     expect(camera.result).toEqual({ permission: false, showToast: false, status: 0 });
     expect(explanations()).toHaveLength(0);
     expect(PermissionRequest.checkList).toHaveLength(0);
+  });
+
+  it('answers a second request for the same key, so it never opens after the sign-out', async () => {
+    permissionControls.set('camera', 'notDetermined');
+    const first = ask('CAMERA');
+    const second = ask('CAMERA');
+    await advance(1000);
+    expect(explanations()).toHaveLength(1);
+    await act(async () => PermissionRequest.breakAll());
+    await advance(2000);
+    expect(first.result).toMatchObject({ permission: false });
+    expect(second.result).toEqual({ permission: false, showToast: false });
+    expect(explanations()).toHaveLength(0);
   });
 
   it('lets a late answer of the cancelled request leave the next session’s queue alone', async () => {

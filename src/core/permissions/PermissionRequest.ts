@@ -25,6 +25,8 @@ export class PermissionRequest {
   static showOtherModal = false;
   /** Requests reading their status, not queued yet: a second call for the same key waits for them too. */
   private static reading = new Set<PermissionRequest>();
+  /** Every request not answered yet, wherever it waits: sign-out answers them all. */
+  private static live = new Set<PermissionRequest>();
 
   breakReq = false;
 
@@ -40,19 +42,22 @@ export class PermissionRequest {
     limit?: number,
     isAlways = false,
   ): Promise<PermissionResult> {
+    const request = new PermissionRequest(key, limit, isAlways);
+    PermissionRequest.live.add(request);
     try {
-      return await new PermissionRequest(key, limit, isAlways).check();
+      return await request.check();
     } catch (error) {
       console.warn(`[permissions] ${key} check failed`, error);
       return { permission: false, showToast: false };
+    } finally {
+      PermissionRequest.live.delete(request);
     }
   }
 
-  /** Sign-out: hide the explanation and cancel every queued request. */
+  /** Sign-out: hide the explanation and cancel every request, queued, waiting for its key or reading. */
   static breakAll(): void {
-    const queued = PermissionRequest.checkList;
     PermissionRequest.checkList = [];
-    for (const request of queued) request.breakReq = true;
+    for (const request of PermissionRequest.live) request.breakReq = true;
     PermissionAlert.hide();
   }
 
@@ -88,6 +93,7 @@ export class PermissionRequest {
 
   async check(): Promise<PermissionResult> {
     if (this.hasSamePermReq()) await this.wait('sameReq');
+    if (this.breakReq) return { permission: false, showToast: false };
 
     PermissionRequest.reading.add(this);
     let status: PermissionStatus;
@@ -100,6 +106,7 @@ export class PermissionRequest {
     if (enough) return { permission: true, isAlways: status === PermissionStatus.AUTHORIZED_ALWAYS, status };
 
     const cancelled: PermissionResult = { permission: false, showToast: false, status };
+    if (this.breakReq) return cancelled;
     PermissionRequest.checkList.push(this);
     if (this.hasOtherModal()) await this.wait('otherModal');
     if (this.breakReq) return cancelled;
@@ -148,8 +155,10 @@ export class PermissionRequest {
   }
 }
 
-/** Start-up: ask for notifications once a day, after the terms popup when one must be signed. */
+/**
+ * Start-up: ask for notifications once a day. A terms popup holds it back by setting `showOtherModal` while
+ * it is open; the flag is never set for a popup that is not shown, or every explanation would wait for good.
+ */
 export function checkPushPermissionAtStart(): void {
-  PermissionRequest.showOtherModal = getAppConfig().needLicense === true;
   void PermissionRequest.hasPermission('PUSH', START_PUSH_LIMIT_MS);
 }
