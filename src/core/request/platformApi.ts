@@ -1,6 +1,7 @@
 import { storage } from '@/platform';
 import { RegionMap } from '@/core/region';
 import { parseBody, sendRequest } from './http';
+import { handleRejectedToken } from './session';
 import type { HttpMethod, RestEnvelope } from './types';
 
 export interface PlatformRequestOptions {
@@ -41,13 +42,15 @@ export async function requestPlatformApi<T = unknown>(
   const { body, contentType } = encodeBody(options.body);
   const headers: Record<string, string> = {};
   if (contentType) headers['Content-Type'] = contentType;
-  if (withToken) headers.Authorization = storage.get('nuvToken') ?? '';
+  const token = withToken ? (storage.get('nuvToken') ?? '') : '';
+  if (withToken) headers.Authorization = token;
   try {
     const reply = await sendRequest(RegionMap.getNuvApiUrl() + path, {
       method: options.method.toUpperCase(),
       body,
       headers,
     });
+    if (withToken) handleRejectedToken(reply.status, 'nuvToken', token);
     return toEnvelope<T>(parseBody(reply.text).value, reply.status);
   } catch (err) {
     return { ...toEnvelope<T>(null), data: { err } as T };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storage } from '@/platform';
 
 const logout = vi.fn();
 const show = vi.fn();
@@ -8,7 +9,7 @@ vi.mock('@/core/messages', () => ({
   getLanguageString: (language: string, key: string) => `${key}@${language || 'none'}`,
 }));
 
-const { handleSessionExpiry } = await import('./session');
+const { handleRejectedToken, handleSessionExpiry } = await import('./session');
 
 describe('handleSessionExpiry', () => {
   beforeEach(() => {
@@ -34,5 +35,28 @@ describe('handleSessionExpiry', () => {
     handleSessionExpiry(9005);
     expect(logout).toHaveBeenCalledTimes(2);
     expect(show).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('handleRejectedToken', () => {
+  beforeEach(() => {
+    logout.mockReset();
+    show.mockReset();
+    storage.set('nuvToken', 'current');
+  });
+
+  it('signs out on a 401 of a call that carried the stored token', () => {
+    handleRejectedToken(401, 'nuvToken', 'current');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.stringMatching(/^LOGIN_EXPIRED@/), 'error', 3000);
+  });
+
+  it.each([
+    ['another status', 403, 'current'],
+    ['a call of an earlier sign-in', 401, 'earlier'],
+    ['a call without a token', 401, ''],
+  ])('leaves the session alone for %s', (_, status, sent) => {
+    handleRejectedToken(status, 'nuvToken', sent);
+    expect(logout).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { regions } from '../../../config/settings';
+import { platformCredentials, regions } from '../../../config/settings';
 import { storage } from '@/platform';
 import { startTestCloud, signIn, type TestCloud } from '@/models/testCloud';
 import { addDevice } from '../../../devcloud/seed';
@@ -65,6 +65,17 @@ describe('startWithAppID', () => {
       autoSetDeviceDomain: false,
       cloudServiceInfo: regions.cn,
     });
+  });
+
+  it("starts with the build settings' app identity, also under a stored configuration", async () => {
+    localStorage.setItem('templateConfig', JSON.stringify({ updated_at: 77, app: { name: 'Stored' } }));
+    const { DeviceSdkService } = await loadBridge();
+    await DeviceSdkService.startWithAppID({ cloudServiceInfo: regions.cn });
+    expect(calls[0].arg).toMatchObject({
+      appID: platformCredentials.androidAppID,
+      appSecret: platformCredentials.androidAppSecret,
+    });
+    localStorage.removeItem('templateConfig');
   });
 
   it('without a region uses the region in force when the app loaded', async () => {

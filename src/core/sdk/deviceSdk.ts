@@ -1,4 +1,3 @@
-import { getAppConfig, type PlatformCredentials } from '@/core/config';
 import {
   getAllProductKeys,
   getAllProductSecrets,
@@ -6,9 +5,8 @@ import {
   isInfraredSubDevice,
 } from '@/core/catalogue';
 import { RegionMap } from '@/core/region';
-import type { OpenApiResult } from '@/core/request';
+import { platformIdentity, type OpenApiResult } from '@/core/request';
 import { OpenApiService, type AuthData } from '@/core/services';
-import { getPlatform } from '@/core/utils';
 import { getPlugin } from '@/platform';
 import type { RegionServiceInfo } from '../../../config/settings';
 import { callPlugin } from './callPlugin';
@@ -17,8 +15,7 @@ import type { DeviceData, DeviceListReport, DeviceStatusReport, PluginResult, Sd
 export const SDK_PLUGIN = 'QelWifiSDK';
 export const DEVICE_PLUGIN = 'QelWifiDeviceModule';
 
-// Both are taken once, when the app loads: a later change of country or configuration needs a restart.
-const credentials: PlatformCredentials = { ...getAppConfig().qelvano };
+// Taken once, when the app loads: a later change of country needs a restart or a new start of the SDK.
 const regionAtLoad: RegionServiceInfo = RegionMap.getServiceInfo();
 
 /** A device as the app holds it: the SDK's record, maybe with fields of the app's own. */
@@ -62,10 +59,8 @@ export interface MeshDeviceInfo {
 
 /** The SDK start's argument: the app's identity, every catalogue product and the region. */
 export function buildStartArgs(cloudServiceInfo?: RegionServiceInfo | null) {
-  const android = getPlatform() === 'Android';
   return {
-    appID: android ? credentials.androidAppID : credentials.iosAppID,
-    appSecret: android ? credentials.androidAppSecret : credentials.iosAppSecret,
+    ...platformIdentity(),
     specialProductKeys: getAllProductKeys(),
     specialProductKeySecrets: getAllProductSecrets(),
     autoSetDeviceDomain: false,

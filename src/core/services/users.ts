@@ -1,6 +1,6 @@
 import { storage } from '@/platform';
 import { RegionMap } from '@/core/region';
-import { fetchUrl, requestPlatformApi } from '@/core/request';
+import { fetchUrl, handleRejectedToken, requestPlatformApi } from '@/core/request';
 
 /** `data` of `users/detail`, merged over the app's user record. */
 export interface UserProfile {
@@ -35,9 +35,6 @@ export interface UploadReply {
   [field: string]: unknown;
 }
 
-// Taken once at load: after a region change without a restart, uploads still go to the region of the start.
-const uploadAddress = RegionMap.uploadApiUrl();
-
 export const getUserDetail = () =>
   requestPlatformApi<UserProfile>('app/smartHome/users/detail', { method: 'GET' });
 
@@ -59,10 +56,15 @@ export const deleteUserAccount = (proof: { type: 1 | 2; code: string }) =>
 export function uploadFile(file: Blob, fileName = 'picture.jpg') {
   const form = new FormData();
   form.append('file', file, fileName);
-  return fetchUrl<UploadReply>(uploadAddress, {
+  const token = storage.get('nuvToken') ?? '';
+  // Read at each call: the user may have picked another region since the app loaded.
+  return fetchUrl<UploadReply>(RegionMap.uploadApiUrl(), {
     method: 'POST',
     body: form,
-    headers: { Authorization: storage.get('nuvToken') ?? '' },
+    headers: { Authorization: token },
+  }).then((reply) => {
+    handleRejectedToken(reply.status, 'nuvToken', token);
+    return reply;
   });
 }
 
