@@ -13,8 +13,11 @@ export interface UserRow {
   address: string;
   remark: string;
   lang: string;
-  /** Open API user token and platform token; both are accepted as platform `Authorization`. */
+  /** Tokens that both APIs accept: an outside account's user token (and those tests issue). */
   tokens: string[];
+  /** Tokens of a code sign-in, each good for its own API only: `token` for the open API, `nuvToken` for the platform. */
+  openTokens: string[];
+  platformTokens: string[];
 }
 
 export interface HomeRow {
@@ -159,8 +162,18 @@ export function table<T>(db: RegionDb, name: string): Map<string | number, T> {
   return (db.tables[name] ??= new Map()) as Map<string | number, T>;
 }
 
-export function userByToken(db: RegionDb, token: string | null | undefined): UserRow | undefined {
+export type TokenApi = 'open' | 'platform';
+
+/** The user a token signs in on one API: a token of the other API is refused, as the real cloud does. */
+export function userByToken(
+  db: RegionDb,
+  token: string | null | undefined,
+  api: TokenApi,
+): UserRow | undefined {
   if (!token) return undefined;
-  for (const user of db.users.values()) if (user.tokens.includes(token)) return user;
+  for (const user of db.users.values()) {
+    const own = api === 'open' ? user.openTokens : user.platformTokens;
+    if (user.tokens.includes(token) || own.includes(token)) return user;
+  }
   return undefined;
 }

@@ -18,10 +18,10 @@ export function openFail(c: Context, status: number, errorCode: number, detail: 
 
 export type Env = { Variables: { user: UserRow; db: RegionDb } };
 
-/** Platform API: `Authorization` is the bare `nuvToken` (or an open API user token). */
+/** Platform API: `Authorization` is the bare `nuvToken`; the open API's user token is refused. */
 export function requirePlatformUser(db: RegionDb): MiddlewareHandler<Env> {
   return async (c, next) => {
-    const user = userByToken(db, c.req.header('Authorization'));
+    const user = userByToken(db, c.req.header('Authorization'), 'platform');
     if (!user) return fail(c, 401, 'token invalid', 401);
     c.set('user', user);
     await next();
@@ -43,8 +43,8 @@ export function requireOpenUser(db: RegionDb): MiddlewareHandler<Env> {
   return async (c, next) => {
     if (!appIds.has(c.req.header('X-Qelvano-Application-Id') ?? ''))
       return openFail(c, 400, 9001, 'invalid appid');
-    const user = userByToken(db, c.req.header('X-Qelvano-User-token'));
-    if (!user) return openFail(c, 400, 9004, 'token invalid');
+    const user = userByToken(db, c.req.header('X-Qelvano-User-token'), 'open');
+    if (!user) return openFail(c, 401, 9004, 'token invalid');
     c.set('user', user);
     await next();
   };

@@ -30,6 +30,8 @@ export function newUser(db: RegionDb, fields: Partial<UserRow> & { uid?: string 
     remark: '',
     lang: '',
     tokens: [],
+    openTokens: [],
+    platformTokens: [],
     ...fields,
   };
   db.users.set(uid, user);

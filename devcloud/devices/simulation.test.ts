@@ -110,13 +110,13 @@ describe('the device simulation', () => {
   });
 
   it.each([
-    ['a device bound to someone else', (d: string) => `/devices/${d}/write`, 'anna', 8024],
-    ['an unknown token', (d: string) => `/devices/${d}/write`, 'bad', 9004],
-  ])('refuses %s with %i', async (_, path, who, code) => {
+    ['a device bound to someone else', (d: string) => `/devices/${d}/write`, 'anna', 400, 8024],
+    ['an unknown token', (d: string) => `/devices/${d}/write`, 'bad', 401, 9004],
+  ])('refuses %s with %i', async (_, path, who, status, code) => {
     const { cloud, sdk, co2 } = region();
     cloud.db.users.get('anna-cn')!.tokens.push('anna');
     const reply = await sdk(path(co2.did), { attrs: { power: true } }, who);
-    expect(reply.status).toBe(400);
+    expect(reply.status).toBe(status);
     expect((await reply.json()).error_code).toBe(code);
   });
 

@@ -110,15 +110,16 @@ describe('code login', () => {
     expect(homes).toMatchObject({ success: true, data: [] });
   });
 
-  it('accepts both tokens of a sign-in as the platform Authorization', async () => {
+  it('accepts only the platform token of a sign-in as the platform Authorization', async () => {
     const { token, nuvToken } = await t.signIn();
-    for (const value of [token, nuvToken])
-      expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, value)).data.uid).toBe(
-        'demo-cn',
-      );
-    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, 'nonsense')).success).toBe(
-      false,
+    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, nuvToken)).data.uid).toBe(
+      'demo-cn',
     );
+    for (const value of [token, 'nonsense'])
+      expect(await t.platform('GET', 'app/smartHome/users/detail', undefined, value)).toMatchObject({
+        success: false,
+        code: 401,
+      });
     expect((await t.platform('GET', 'app/smartHome/users/detail')).success).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { builtInProducts, platformCredentials } from '../../config/settings';
-import { addDeviceRow, table, type DeviceRow, type RegionDb, type UserRow } from '../db';
+import { addDeviceRow, table, userByToken, type DeviceRow, type RegionDb, type UserRow } from '../db';
 import { applyDeviceWrite } from '../deviceWrites';
 import { simulationOf, subDevices, initialAttrs, type SdkEvent } from '../devices';
 import { jsonBody, openFail, randomToken, requireAppId, requireOpenUser, type Env } from '../http';
@@ -101,7 +101,7 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
   app.get('/sdk/events', (c) => {
     const ticket = tickets.get(c.req.query('ticket') ?? '');
     const owner = ticket && db.users.get(ticket.uid);
-    if (!ticket || !owner?.tokens.includes(ticket.token))
+    if (!ticket || !owner || userByToken(db, ticket.token, 'open') !== owner)
       return sdkFail(c, SdkCodes.tokenInvalid, 'stream ticket invalid');
     return streamSSE(c, async (stream) => {
       await new Promise<void>((resolve) => {

@@ -103,10 +103,13 @@ describe('device sharing', () => {
 
 describe('open API checks', () => {
   it.each([
-    ['no user token', null],
-    ['an unknown user token', 'forged'],
-  ])('refuses %s', async (_name, token) => {
-    expect((await t.open('GET', 'app/sharing', undefined, token)).status).toBe(400);
+    ['no user token', async () => null],
+    ['an unknown user token', async () => 'forged'],
+    ['the platform token', async () => (await t.signIn('platform-only@example.test')).nuvToken],
+  ])('refuses %s as unauthorised', async (_name, token) => {
+    const reply = await t.open('GET', 'app/sharing', undefined, await token());
+    expect(reply.status).toBe(401);
+    expect(reply.data.error_code).toBe(9004);
   });
 
   it('refuses timers and writes to a device the user cannot use', async () => {

@@ -48,10 +48,11 @@ export const userByPhone = (db: RegionDb, phone: string) =>
 export const userByMail = (db: RegionDb, mail: string) =>
   [...db.users.values()].find((user) => user.email !== '' && accountKey(user.email) === accountKey(mail));
 
-/** Issues a fresh pair of tokens; both are accepted by the platform and the open API. */
+/** Issues a fresh pair of tokens: `token` for the open API, `nuvToken` for the platform API. */
 export function signIn(user: UserRow) {
   const token = randomToken();
   const nuvToken = randomToken();
-  user.tokens.push(token, nuvToken);
+  user.openTokens.push(token);
+  user.platformTokens.push(nuvToken);
   return { uid: user.uid, token, nuvToken };
 }

@@ -22,10 +22,16 @@ export function startTestCloud(): TestCloud {
 
 /** Signs an account of the seed data in, in every region, as a code login would store it. */
 export function signIn(cloud: LocalCloud, account: 'demo' | 'anna' = 'demo', token = `test-${account}`) {
-  for (const region of regionNames) cloud[region].db.users.get(`${account}-${region}`)?.tokens.push(token);
+  // Each API accepts only its own token, so a call that carries the wrong one fails here as on the cloud.
+  const nuvToken = `${token}-nuv`;
+  for (const region of regionNames) {
+    const user = cloud[region].db.users.get(`${account}-${region}`);
+    user?.openTokens.push(token);
+    user?.platformTokens.push(nuvToken);
+  }
   storage.set('uid', `${account}-us`);
   storage.set('token', token);
-  storage.set('nuvToken', token);
+  storage.set('nuvToken', nuvToken);
 }
 
 /** A store of the given models; a failing effect fails the test instead of being logged. */

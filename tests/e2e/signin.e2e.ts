@@ -170,3 +170,47 @@ test('an expired sign-in reported by the device SDK (9005) returns to the login 
   await restart(page);
   await expectRoute(page, 'login');
 });
+
+test('a user who picked Germany changes the avatar right after signing in', async ({ page }) => {
+  await openApp(page);
+  await agreeToTerms(page);
+  await pickCountry(page, 'G', 'Germany');
+  const address = newAddress('avatar');
+  await fillEmailForm(page, address);
+  await askForCode(page);
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(await sentCode('eu', address));
+  await expectRoute(page, 'mainPage');
+
+  await page.locator('#accountTab').click();
+  await page.getByRole('button', { name: new RegExp(address.replace(/[.+]/g, '\\$&')) }).click();
+  await expectRoute(page, 'accountDetail');
+  const uploaded = page.waitForResponse(/\/file\/singleUpload/);
+  await page.getByText('Profile photo').click();
+  await page.getByRole('option', { name: 'Choose from photos' }).click();
+  expect(new URL((await uploaded).url()).port).toBe(String(REGION_PORTS.eu));
+  await expect(page.locator('.accountDetail_avatar')).toHaveAttribute('src', /127\.0\.0\.1:18103\/.+/);
+});
+
+test('a platform token the cloud no longer takes (401) returns to the login page with the notice', async ({
+  page,
+}) => {
+  await openApp(page);
+  await agreeToTerms(page);
+  const address = newAddress('refused');
+  await fillEmailForm(page, address);
+  await askForCode(page);
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(await sentCode('us', address));
+  await expectRoute(page, 'mainPage');
+
+  // The next homes load is refused as unauthorised, as when the session ended on the cloud.
+  await fetch(devUrl('us', 'fail'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/nuv/app/smartHome/homes', status: 401, code: 401 }),
+  });
+  await restart(page);
+  await expect(page.getByText('Login expired, please login again')).toBeVisible();
+  await expectRoute(page, 'login');
+  await restart(page);
+  await expectRoute(page, 'login');
+});
