@@ -180,3 +180,35 @@ test('the demo device refuses what it may not do, in a built-in panel drawn insi
   ).toBeVisible();
   await expect(page).toHaveURL(/#\/menu\/devicePage\//);
 });
+
+test('a panel’s loading toast closes on back and when its page is left', async ({ page }) => {
+  const device = await onlineCo2Device(signIn);
+  const catalogue = await (await fetch(`${US}/_dev/panels/productConfig?productKey=${CO2}`)).text();
+  await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
+  await restart(page);
+  await openDevicePage(page, device);
+  await expect(panelFrame(page).getByRole('heading', { name: 'Test panel' })).toBeVisible();
+  const panelWindow = page.frames().find((entry) => entry.parentFrame() === page.mainFrame())!;
+  const panelSends = (key: string, message: unknown) =>
+    panelWindow.evaluate(
+      ([k, m]) => window.parent.postMessage({ key: k, message: m, callbackKey: `${Date.now()}*_*${k}` }, '*'),
+      [key, message] as const,
+    );
+  const loadingBox = page.locator('#js-qelvano-toast-content');
+
+  // A loading box the panel asks to keep for good.
+  await panelSends('Toast', { type: 'loading', content: 'Panel busy', duration: 0 });
+  await expect(loadingBox).toHaveText('Panel busy');
+  await pressBack(page);
+  await expect(loadingBox).toBeHidden();
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+
+  // Still showing when the panel leaves its page: the home tab comes without it.
+  await panelSends('Toast', { type: 'loading', content: 'Panel busy', duration: 0 });
+  await expect(loadingBox).toHaveText('Panel busy');
+  await panelSends('back', {});
+  await expect(page).toHaveURL(/#\/menu\/mainPage$/);
+  await expect(loadingBox).toBeHidden();
+  await page.getByRole('button', { name: 'My Home' }).click();
+  await expect(page.getByRole('listbox', { name: 'Manage homes' })).toBeVisible();
+});

@@ -8,6 +8,7 @@ import { dispatch, dispatchLoose, store, useAppSelector, type RootState } from '
 import { virezizazaderod } from '@/plugins/virezizazaderod';
 import { VIRTUAL_DID, VIRTUAL_MAC } from './envelope';
 import { attachPanel } from './openPanel';
+import { closePanelToasts } from './panelToasts';
 import { trustedDeviceOf, type OpenDeviceState } from './openDevice';
 import { downloadToastHooks } from './opening';
 import { installPanelHandlers } from './handlerTable';
@@ -120,6 +121,8 @@ export function DevicePanelPage({ params, location }: PageProps) {
       detach();
       // The hardware back button serves the app's pages again, also when the panel never said so.
       appFlags.templateBackButton = undefined;
+      // A panel's toast belongs to its page: it must not stay over the page shown next.
+      closePanelToasts();
     };
     // A page that slides out stays drawn for a while; it lets go of the channel as soon as it is left.
     const onHashChange = () => {

@@ -14,6 +14,7 @@ import {
   type PictureRequest,
 } from '@/platform';
 import type { HandlerTable } from '../handlerTypes';
+import { isPanelToastKind, showPanelToast } from '../panelToasts';
 import { isRecord, textOr } from '../shape';
 
 type ScreenKeys =
@@ -52,9 +53,6 @@ const currentHome = async (dispatch: (action: { type: string; payload?: unknown 
 
 const COLOUR = /^[#\w(),.%\s-]{1,40}$/;
 const colourOr = (value: unknown) => (typeof value === 'string' && COLOUR.test(value) ? value : undefined);
-
-const toastKinds = ['success', 'fail', 'info', 'offline', 'loading'] as const;
-type ToastKind = (typeof toastKinds)[number];
 
 export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
   back: ({ reply }) => {
@@ -154,6 +152,6 @@ export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
     const seconds = typeof options.duration === 'number' && options.duration >= 0 ? options.duration : 3;
     if (type === 'hide') Toast.hide();
     else if (type === 'updateContent') Toast.updateContent(content);
-    else if (toastKinds.includes(type as ToastKind)) Toast[type as ToastKind](content, seconds);
+    else if (isPanelToastKind(type)) showPanelToast(type, content, seconds);
   },
 };
