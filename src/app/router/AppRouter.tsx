@@ -1,11 +1,12 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, type Location } from 'react-router';
-import { RouterStack, lastMoveWasForward } from '@/core/navigation';
+import { RouterStack, lastMoveWasForward, type PageProps, type RouteEntry } from '@/core/navigation';
 import { SwipeBack } from '@/core/widgets';
 import { dispatch, resetAllModels, useAppSelector } from '@/models';
 import { selectCanBack } from '@/models/navState';
 import { selectLanguageKey } from '@/models/language';
-import { lazyPage } from './lazyPage';
+import { forgetPage, lazyPage } from './lazyPage';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { matchRoute, type RouteMatch } from './matchRoute';
 import { routeTable } from './routes';
 import { PageFrame } from './PageFrame';
@@ -26,10 +27,19 @@ interface LeavingPage extends ShownPage {
 
 function RoutePage({ page }: { page: ShownPage }) {
   if (!page.match) return null;
-  const Page = lazyPage(page.match.entry);
+  const { entry, params } = page.match;
+  return (
+    <PageErrorBoundary page={entry.page} onFailed={() => forgetPage(entry)}>
+      <LazyRoutePage entry={entry} params={params} location={page.location} />
+    </PageErrorBoundary>
+  );
+}
+
+function LazyRoutePage({ entry, params, location }: { entry: RouteEntry } & PageProps) {
+  const Page = lazyPage(entry);
   return (
     <Suspense fallback={null}>
-      <Page params={page.match.params} location={page.location} />
+      <Page params={params} location={location} />
     </Suspense>
   );
 }
