@@ -41,6 +41,9 @@ export interface HomesState {
 
 export const CURRENT_HOME_KEY = 'qel-current-home';
 
+/** The cloud's answer to a change of a home by one of its members. */
+export const NOT_HOME_OWNER = 1300002;
+
 const storedCurrent = () => storage.get(CURRENT_HOME_KEY) ?? '';
 
 type Slice = { homes: HomesState };
@@ -172,8 +175,13 @@ export const homes = defineModel({
         const { homeId, ...fields } = request as HomeChanges;
         const reply = await HomeService.updateHome({ homeId, ...fields });
         // Only a change the cloud accepted is shown as made.
-        if (reply.success) ctx.dispatch({ type: 'homes/updateHome', payload: { homeId, data: fields } });
-        else Toast.fail(textOf(ctx.select, 'UPDATE_FAILED'));
+        // The home tab draws `bg`: a new wallpaper shows there at once.
+        const data = typeof fields.wallpaper === 'string' ? { ...fields, bg: fields.wallpaper } : fields;
+        if (reply.success) ctx.dispatch({ type: 'homes/updateHome', payload: { homeId, data } });
+        else
+          Toast.fail(
+            textOf(ctx.select, Number(reply.code) === NOT_HOME_OWNER ? 'IS_NOT_ADMIN' : 'UPDATE_FAILED'),
+          );
         return reply;
       }),
 

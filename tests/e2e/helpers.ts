@@ -172,3 +172,13 @@ export async function openDevicePage(page: Page, device: { productKey: string; m
     `#/menu/devicePage/${[device.productKey, device.mac, device.did].map(encodeURIComponent).join('/')}`,
   );
 }
+
+/** The nav bar's back arrow of the page shown; the app takes one back press per 375 ms. */
+export async function navBack(page: Page): Promise<void> {
+  await page
+    .locator('.route-page:not([data-leaving]) .navBar')
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  await page.waitForTimeout(400);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, startSignedInAsDemo } from './helpers';
+import { expectRoute, navBack, startSignedInAsDemo } from './helpers';
 
 startSignedInAsDemo();
 
@@ -7,16 +7,6 @@ const rooms = (page: Page) => page.locator('#roomsContainer');
 const roomBody = (page: Page, name: string) => rooms(page).locator(`[data-room-name="${name}"]`);
 const card = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, `) }).first();
-
-/** The nav bar's back arrow of the page shown; the app takes one back press per 375 ms. */
-async function navBack(page: Page) {
-  await page
-    .locator('.route-page:not([data-leaving]) .navBar')
-    .getByRole('button', { name: 'Cancel' })
-    .click();
-  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
-  await page.waitForTimeout(400);
-}
 
 async function openRoom(page: Page, name: string, title = name) {
   const body = roomBody(page, name);

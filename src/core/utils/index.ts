@@ -7,3 +7,4 @@ export { dataUrlToBlob, shrinkImage } from './picture';
 export type { ShrinkTarget } from './picture';
 export { readClock } from './clock';
 export type { ClockReading } from './clock';
+export { dominantColourOf, dominantOfPixels, rgbText, COLOUR_READ_TIMEOUT_MS } from './dominantColour';

@@ -10,7 +10,6 @@ import {
   NavBar,
   NavTextButton,
   PageBody,
-  PromptDialog,
   RoundCheckBox,
   useText,
 } from '@/core/widgets';
@@ -21,10 +20,8 @@ import { selectRoomDraft, type RoomDraft } from '@/models/rooms';
 import { confirmAlert } from './confirmAlert';
 import { draftHolds, roomCandidates, roomPayload, toggleCandidate, type RoomCandidate } from './roomDraft';
 import { roomGlyphOf } from './roomIcons';
+import { NamePrompt } from './NamePrompt';
 import './roomPages.css';
-
-/** Names are at most 30 bytes, cut on a whole character. */
-export const NAME_MAX_BYTES = 30;
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
@@ -38,12 +35,12 @@ export function RoomEditPage({ params }: PageProps) {
   const draft: RoomDraft = useAppSelector(selectRoomDraft) ?? {};
   const home = useAppSelector(selectHomes).find((h) => sameId(h.id, hid));
   const list = useAppSelector(selectDeviceList);
-  const [prompt, setPrompt] = useState({ show: false, value: '' });
+  const [prompt, setPrompt] = useState<string | null>(null);
   const candidates = roomCandidates(home, list);
 
   const handleSubmit = (value: string) => {
     storeDraft({ ...draft, name: value });
-    setPrompt({ show: false, value: '' });
+    setPrompt(null);
   };
 
   const handleDeviceChange = (candidate: RoomCandidate) => storeDraft(toggleCandidate(draft, candidate));
@@ -102,7 +99,7 @@ export function RoomEditPage({ params }: PageProps) {
               type="button"
               id="roomName"
               className="roomPages_row"
-              onClick={() => setPrompt({ show: true, value: draft.name ?? '' })}
+              onClick={() => setPrompt(draft.name ?? '')}
             >
               <span className="roomPages_name">{t('NAME')}</span>
               <span className="roomPages_extra">{draft.name}</span>
@@ -136,15 +133,7 @@ export function RoomEditPage({ params }: PageProps) {
       {routeId !== '0' && routeId !== '' ? (
         <BottomButton type="warning" btnText="DELETE" onClick={handleDelete} />
       ) : null}
-      <PromptDialog
-        isShow={prompt.show}
-        title="NAME"
-        placeholder="NAME"
-        value={prompt.value}
-        maxLength={NAME_MAX_BYTES}
-        onClose={() => setPrompt({ show: false, value: '' })}
-        onConfirm={handleSubmit}
-      />
+      <NamePrompt value={prompt} onClose={() => setPrompt(null)} onConfirm={handleSubmit} />
     </>
   );
 }

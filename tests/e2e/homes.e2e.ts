@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, navBack, startSignedInAsDemo } from './helpers';
+
+startSignedInAsDemo();
+
+async function openHomeList(page: Page) {
+  await page.locator('#accountTab').click();
+  await page.getByRole('button', { name: 'Manage homes' }).click();
+  await expectRoute(page, 'homeList/userInfo');
+}
+
+const homeRow = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Manage homes' }).getByRole('button', { name: new RegExp(`^${name}`) });
+
+test('an owner adds a home, gives it a built-in wallpaper and a photo from the library, and renames it', async ({
+  page,
+}) => {
+  await openHomeList(page);
+  await expect(homeRow(page, 'My Home')).toContainText('4 Rooms;6 Device');
+  await page.locator('#addFamilyBtn').click();
+  await page.getByRole('textbox').fill('Beach House');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(homeRow(page, 'Beach House')).toContainText('0 Rooms;0 Device');
+
+  await homeRow(page, 'Beach House').click();
+  await expect(page.locator('#editHomeName')).toContainText('Beach House');
+  const strip = page.getByRole('radiogroup', { name: 'Choose a wallpaper' });
+  await expect(strip.getByRole('radio')).toHaveCount(3);
+  await expect(page.locator('#homeBg0')).toHaveAttribute('aria-checked', 'true');
+  await page.locator('#homeBg2').click();
+  await expect(page.locator('#homeBg2')).toHaveAttribute('aria-checked', 'true');
+
+  await page.locator('#selectPhotoBtn').click();
+  await expect(strip.getByRole('radio')).toHaveCount(4);
+  await expect(page.locator('#homeBg0')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('#homeBg0')).toHaveCSS('background-image', /\/uploads\//);
+
+  await page.locator('#editHomeName').click();
+  await page.getByRole('textbox').fill('   ');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Name cannot be left blank')).toBeVisible();
+  await page.getByRole('textbox').fill('Seaside');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('#editHomeName')).toContainText('Seaside');
+  // The owner of several homes may delete this one.
+  await expect(page.locator('#deleteFamilyBtn')).toBeVisible();
+
+  await navBack(page);
+  await expect(homeRow(page, 'Seaside')).toBeVisible();
+  await navBack(page);
+  await page.locator('#smartHomeTab').click();
+  // The new home is the current one; still without devices, it shows its uploaded photo behind the empty panel.
+  await expect(page.getByRole('button', { name: 'Seaside' })).toBeVisible();
+  await expect(page.locator('.emptyHomePanel_wallpaper')).toHaveCSS('background-image', /\/uploads\//);
+});
+
+test('a member of a home may leave it, not delete it, and not change it', async ({ page }) => {
+  await openHomeList(page);
+  await homeRow(page, "Anna's Home").click();
+  await expect(page.locator('#exitFamilyBtn')).toBeVisible();
+  await expect(page.locator('#deleteFamilyBtn')).toHaveCount(0);
+  await expect(page.locator('#selectPhotoBtn')).toHaveCount(0);
+  await page.locator('#editHomeName').click();
+  await expect(
+    page.getByText('You are not the administrator of the family and cannot edit this'),
+  ).toBeVisible();
+
+  await page.locator('#exitFamilyBtn').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  await expectRoute(page, 'homeList/userInfo');
+  await expect(homeRow(page, "Anna's Home")).toHaveCount(0);
+});
