@@ -142,10 +142,14 @@ function download(arg: unknown, ok?: Callback, fail?: Callback): void {
   })
     .then(async (archive) => {
       downloadControls.fetched += 1;
-      const folder = (await loadArchiveTools()).unpackPanelArchive(archive);
+      const tools = await loadArchiveTools();
+      const folder = tools.unpackPanelArchive(archive);
+      // Built now, so that a page that inlines too much fails the download and nothing is kept.
+      const entryDocument = tools.buildEntryDocument(folder);
       if (!isNewest()) throw new Error('superseded by a newer download');
       const folderUrl = `${FOLDER_ROOT}${generation}`;
       folders.set(folderUrl, folder);
+      frameUrls.set(folderUrl, URL.createObjectURL(new Blob([entryDocument], { type: 'text/html' })));
       Object.assign(record, {
         status: 'complete',
         currentSize: archive.byteLength,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { ArchiveRefused, isSafeEntryName, unpackPanelArchive } from './downloadArchive';
+import { MAX_ARCHIVE_ENTRIES, MAX_INLINED_CHARS } from './downloadLimits';
 import { buildEntryDocument, resolveInFolder } from './downloadFrame';
 
 const zip = (files: Record<string, string>) =>
@@ -32,6 +33,14 @@ describe('unpackPanelArchive', () => {
     ['a folder without index.html at its top', { 'panel/index.html': '<p>' }],
   ])('refuses %s', (_case, files) => {
     expect(() => unpackPanelArchive(zip(files))).toThrow(ArchiveRefused);
+  });
+
+  it('refuses an archive of more entries than a panel has', () => {
+    const files: Record<string, string> = { 'index.html': '<p>' };
+    for (let i = 0; i < MAX_ARCHIVE_ENTRIES; i++) files[`f/${i}.txt`] = '';
+    expect(() => unpackPanelArchive(zip(files))).toThrow('too many entries');
+    delete files['f/0.txt'];
+    expect(unpackPanelArchive(zip(files)).size).toBe(MAX_ARCHIVE_ENTRIES);
   });
 
   it('refuses what is not a zip archive', () => {
@@ -70,5 +79,18 @@ describe('buildEntryDocument', () => {
     expect(page.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/);
     const css = atob(page.querySelector('link')!.getAttribute('href')!.split(',')[1]);
     expect(css).toMatch(/^body\{background:url\("data:image\/svg\+xml;base64,/);
+  });
+
+  it('refuses a page that would inline more than its budget, also one file named many times', () => {
+    const big = new Uint8Array(Math.ceil((MAX_INLINED_CHARS / 4) * 3 * 0.3));
+    const page = (count: number) => strToU8(`<body>${'<img src="big.png">'.repeat(count)}</body>`);
+    const folder = (count: number) =>
+      new Map([
+        ['index.html', page(count)],
+        ['big.png', big],
+      ]);
+    expect(buildEntryDocument(folder(3))).toContain('data:image/png;base64,');
+    expect(() => buildEntryDocument(folder(4))).toThrow(ArchiveRefused);
+    expect(() => buildEntryDocument(folder(100))).toThrow('inlines too much');
   });
 });

@@ -1,4 +1,5 @@
 import type { PanelFolder } from './downloadArchive';
+import { ArchiveRefused, MAX_INLINED_CHARS } from './downloadLimits';
 
 const mimeTypes: Record<string, string> = {
   html: 'text/html',
@@ -53,23 +54,47 @@ export function resolveInFolder(base: string, reference: string): string | null 
 
 const decoder = new TextDecoder();
 
-/** A stylesheet with its url(...) references to folder files replaced by data addresses. */
-function inlineCssUrls(css: string, base: string, folder: PanelFolder): string {
-  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, _quote: string, reference: string) => {
-    const path = resolveInFolder(base, reference.trim());
-    const bytes = path === null ? undefined : folder.get(path);
-    return bytes ? `url("${dataUrl(path as string, bytes)}")` : whole;
-  });
-}
+/**
+ * The data addresses of one document: each file is encoded once, and every inlining counts against one
+ * budget, so a large file named many times fails at once instead of hanging the app while it is copied.
+ */
+class Inliner {
+  private encoded = new Map<string, string>();
+  private left = MAX_INLINED_CHARS;
 
-function fileAsDataUrl(path: string, folder: PanelFolder): string | undefined {
-  const bytes = folder.get(path);
-  if (!bytes) return undefined;
-  if (mimeOf(path) === 'text/css') {
-    const css = inlineCssUrls(decoder.decode(bytes), path, folder);
-    return `data:text/css;base64,${base64Of(new TextEncoder().encode(css))}`;
+  constructor(private readonly folder: PanelFolder) {}
+
+  /** A stylesheet with its url(...) references to folder files replaced by data addresses. */
+  css(css: string, base: string): string {
+    return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, _quote: string, reference: string) => {
+      const path = resolveInFolder(base, reference.trim());
+      const inlined = path === null ? undefined : this.file(path, false);
+      return inlined ? `url("${inlined}")` : whole;
+    });
   }
-  return dataUrl(path, bytes);
+
+  /** The file as a data address (a stylesheet with its own references inlined), or undefined when absent. */
+  file(path: string, cssInside = true): string | undefined {
+    const bytes = this.folder.get(path);
+    if (!bytes) return undefined;
+    const key = `${cssInside}|${path}`;
+    let address = this.encoded.get(key);
+    if (address === undefined) {
+      // Checked before encoding: base64 makes four characters of three bytes.
+      this.spend(Math.ceil(bytes.byteLength / 3) * 4);
+      address =
+        cssInside && mimeOf(path) === 'text/css'
+          ? `data:text/css;base64,${base64Of(new TextEncoder().encode(this.css(decoder.decode(bytes), path)))}`
+          : dataUrl(path, bytes);
+      this.encoded.set(key, address);
+    } else this.spend(address.length);
+    return address;
+  }
+
+  private spend(chars: number): void {
+    this.left -= chars;
+    if (this.left < 0) throw new ArchiveRefused('the panel page inlines too much');
+  }
 }
 
 const REFERENCE_ATTRIBUTES = ['src', 'href', 'poster', 'data'];
@@ -83,19 +108,20 @@ export function buildEntryDocument(folder: PanelFolder): string {
   const entry = folder.get('index.html');
   if (!entry) throw new Error('no index.html');
   const document = new DOMParser().parseFromString(decoder.decode(entry), 'text/html');
+  const inliner = new Inliner(folder);
   for (const element of document.querySelectorAll('*')) {
     for (const attribute of REFERENCE_ATTRIBUTES) {
       const reference = element.getAttribute(attribute);
       if (!reference) continue;
       const path = resolveInFolder('index.html', reference.trim());
-      const inlined = path === null ? undefined : fileAsDataUrl(path, folder);
+      const inlined = path === null ? undefined : inliner.file(path);
       if (inlined) element.setAttribute(attribute, inlined);
     }
     const style = element.getAttribute('style');
-    if (style) element.setAttribute('style', inlineCssUrls(style, 'index.html', folder));
+    if (style) element.setAttribute('style', inliner.css(style, 'index.html'));
   }
   for (const style of document.querySelectorAll('style')) {
-    style.textContent = inlineCssUrls(style.textContent ?? '', 'index.html', folder);
+    style.textContent = inliner.css(style.textContent ?? '', 'index.html');
   }
   return `<!DOCTYPE html>\n${document.documentElement.outerHTML}`;
 }
