@@ -1,13 +1,35 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './config/contentSecurityPolicy';
 import react from '@vitejs/plugin-react';
 import { servePanelBuilds } from './vite.panels.config';
 import { fileURLToPath } from 'node:url';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The release page carries its policy (the dev server's own inline scripts would not pass it). */
+function contentSecurityPolicyTag(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) =>
+        context.path.endsWith('main.html')
+          ? [
+              {
+                tag: 'meta',
+                attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() },
+                injectTo: 'head-prepend',
+              },
+            ]
+          : html,
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react(), servePanelBuilds()],
+  plugins: [react(), servePanelBuilds(), contentSecurityPolicyTag()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${here('./src')}/` },

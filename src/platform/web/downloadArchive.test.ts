@@ -81,6 +81,24 @@ describe('buildEntryDocument', () => {
     expect(css).toMatch(/^body\{background:url\("data:image\/svg\+xml;base64,/);
   });
 
+  it('turns inline scripts and style elements into data addresses, which the page policy lets in', () => {
+    const folder = new Map([
+      [
+        'index.html',
+        strToU8(
+          '<head><style>b{color:red}</style></head><body><script>window.a = 1;</script><script type="application/json">{"x":1}</script></body>',
+        ),
+      ],
+    ]);
+    const page = new DOMParser().parseFromString(buildEntryDocument(folder), 'text/html');
+    expect(page.querySelector('style')).toBeNull();
+    expect(atob(page.querySelector('link')!.getAttribute('href')!.split(',')[1])).toBe('b{color:red}');
+    const [code, data] = page.querySelectorAll('script');
+    expect(code.textContent).toBe('');
+    expect(atob(code.getAttribute('src')!.split(',')[1])).toBe('window.a = 1;');
+    expect(data.getAttribute('src')).toBeNull();
+  });
+
   it('refuses a page that would inline more than its budget, also one file named many times', () => {
     const big = new Uint8Array(Math.ceil((MAX_INLINED_CHARS / 4) * 3 * 0.3));
     const page = (count: number) => strToU8(`<body>${'<img src="big.png">'.repeat(count)}</body>`);

@@ -91,6 +91,13 @@ class Inliner {
     return address;
   }
 
+  /** A text of the page itself as a data address. */
+  text(mime: string, text: string): string {
+    const bytes = new TextEncoder().encode(text);
+    this.spend(Math.ceil(bytes.byteLength / 3) * 4);
+    return `data:${mime};base64,${base64Of(bytes)}`;
+  }
+
   private spend(chars: number): void {
     this.left -= chars;
     if (this.left < 0) throw new ArchiveRefused('the panel page inlines too much');
@@ -120,8 +127,19 @@ export function buildEntryDocument(folder: PanelFolder): string {
     const style = element.getAttribute('style');
     if (style) element.setAttribute('style', inliner.css(style, 'index.html'));
   }
+  // The page takes the app's policy over, which lets in no inline script or style element: they become
+  // data addresses like the panel's files.
   for (const style of document.querySelectorAll('style')) {
-    style.textContent = inliner.css(style.textContent ?? '', 'index.html');
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = inliner.text('text/css', inliner.css(style.textContent ?? '', 'index.html'));
+    style.replaceWith(link);
+  }
+  for (const script of document.querySelectorAll('script:not([src])')) {
+    const type = script.getAttribute('type');
+    if (type && type !== 'module' && !/javascript/i.test(type)) continue;
+    script.setAttribute('src', inliner.text('text/javascript', script.textContent ?? ''));
+    script.textContent = '';
   }
   return `<!DOCTYPE html>\n${document.documentElement.outerHTML}`;
 }
