@@ -4,12 +4,7 @@ import { unzipSync } from 'fflate';
 export type PanelFolder = Map<string, Uint8Array>;
 
 export { ArchiveRefused, MAX_ARCHIVE_BYTES, MAX_UNPACKED_BYTES } from './downloadLimits';
-import {
-  ArchiveRefused,
-  MAX_ARCHIVE_BYTES,
-  MAX_ARCHIVE_ENTRIES,
-  MAX_UNPACKED_BYTES,
-} from './downloadLimits';
+import { ArchiveRefused, MAX_ARCHIVE_BYTES, MAX_ARCHIVE_ENTRIES, MAX_UNPACKED_BYTES } from './downloadLimits';
 
 /** A path that stays inside the folder: relative, no "..", no drive letter, no backslash. */
 export function isSafeEntryName(name: string): boolean {
