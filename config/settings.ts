@@ -99,3 +99,40 @@ export const builtInProducts = {
 };
 
 export const builtInSoftApPassword = '264491957';
+
+/**
+ * Products of adding devices that the built-in catalogue does not hold: the Bluetooth gateway whose mesh
+ * sub-devices the app binds (every registration names the mesh product key), and the further products of
+ * the local cloud's provisioning catalogue (a two-mode product, an infrared gateway and its remote, a
+ * cellular product).
+ */
+export const provisioningProducts = {
+  bluetoothGateway: {
+    productKey: 'a94dc937e890ecd5e1a5dc63356ea236',
+    productSecret: 'b5c035580e265e04aa9c5928b82de5bf',
+  },
+  meshSubDevice: {
+    productKey: 'd62f6eb0116a60c1dd213ba417549fef',
+    productSecret: 'd6a01bae29ca89729d9f0e912e4c28ad',
+  },
+  twoModeLamp: {
+    productKey: 'eaf3938370f48dabaee0ebefd37a39f0',
+    productSecret: '0d1925fc90d7d36826e4a1f3af6fade0',
+  },
+  infraredGateway: {
+    productKey: 'b1530b90d612934d74e72df7f9f0fc80',
+    productSecret: '1cb0875b8b4c91755045aaea8e413d02',
+  },
+  infraredRemote: {
+    productKey: '75c92b2bcb95f2806b64bcd22d99efb5',
+    productSecret: '19b1001bbcadd76a4edd0b44121123d0',
+  },
+  cellularTracker: {
+    productKey: 'c1bc5bcc6de55cfd1ce5302ce929743b',
+    productSecret: 'c97859a5e59d06e35941b368ce6bfac1',
+  },
+};
+
+/** The Bluetooth gateway product key and the mesh sub-device product key the app works with. */
+export const BLUETOOTH_GATEWAY_PRODUCT_KEY = provisioningProducts.bluetoothGateway.productKey;
+export const MESH_PRODUCT_KEY = provisioningProducts.meshSubDevice.productKey;

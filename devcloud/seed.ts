@@ -3,6 +3,7 @@ import { addDeviceRow, nextId, type DeviceRow, type RegionDb, type UserRow } fro
 import { seedShareOffers } from './seed/sharing';
 import { seedProviderGrants } from './seed/providers';
 import { seedTimers } from './seed/timers';
+import { seedProvisioning } from './seed/provisioning';
 
 /** The demo account, the same in every region; its phone number carries the region's usual calling code. */
 export const demoAccount = {
@@ -145,4 +146,6 @@ export function seedRegion(db: RegionDb): void {
   addDevice(db, anna.uid, p.airDetector3.productKey, { homeId: parents.id, roomId: annaRoom }, 'Kitchen Air');
   seedShareOffers(db, demo.uid, anna.uid);
   seedProviderGrants(db);
+
+  seedProvisioning(db, { demo: demo.uid, anna: anna.uid, homeId: main.id, roomId: study });
 }

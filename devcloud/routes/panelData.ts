@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtInCatalogue } from '../../src/core/catalogue/builtInCatalogue';
+import { provisioningCatalogue } from '../provisioningCatalogue';
 import { table } from '../db';
 import { jsonBody, requireOpenUser } from '../http';
 import { guarded, refuseOpen } from './guard';
@@ -80,6 +81,9 @@ export const registerPanelDataRoutes: RouteModule = (app, db) => {
     if (!found) return c.json({ error: 'no such product in the built-in catalogue' }, 404);
     return c.json({ ...builtInCatalogue, updated_at: Date.now(), product_list });
   });
+
+  // Development only: the catalogue of the provisioning journeys (gateways, mesh, a two-mode product, ...).
+  app.get('/_dev/provisioning/productConfig', (c) => c.json(provisioningCatalogue()));
 
   app.get('/_dev/panels/downloads', (c) => c.json({ count: downloads.get(c.req.query('name') ?? '') ?? 0 }));
 

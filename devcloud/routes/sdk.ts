@@ -22,6 +22,13 @@ export const SdkCodes = {
 
 const SIMULATION_TICK_MS = 5000;
 
+/** Mesh devices near every gateway until `/_dev/mesh` says otherwise; meshID "0" is not provisioned yet. */
+const DEFAULT_MESH_NEARBY = [
+  { meshID: '1', name: 'Mesh Lamp 1', mac: 'B0C5F2000001' },
+  { meshID: '2', name: 'Mesh Lamp 2', mac: 'B0C5F2000002' },
+  { meshID: '0', name: 'Unprovisioned', mac: 'B0C5F2000000' },
+];
+
 const knownSecrets = new Map(Object.values(builtInProducts).map((p) => [p.productKey, p.productSecret]));
 const appPairs = new Map([
   [platformCredentials.androidAppID, platformCredentials.androidAppSecret],
@@ -69,6 +76,11 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
       ? sdkFail(c, SdkCodes.tokenInvalid, 'user id and token do not match')
       : current;
   };
+
+  const deviceByMac = (mac: string) =>
+    [...db.devices.values()].find((d) => d.mac.toUpperCase() === mac.toUpperCase());
+  const ownerOf = (device: DeviceRow) =>
+    Object.entries(device.boundTo).find(([, b]) => b.role === 'owner')?.[0];
 
   const boundDevice = (c: Context<Env>, uid: string): DeviceRow | Response => {
     const device = db.devices.get(c.req.param('did') ?? '');
@@ -200,10 +212,10 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
       return sdkFail(c, SdkCodes.badField, 'mac is invalid');
     if (!acceptsProduct(productKey, productSecret))
       return sdkFail(c, SdkCodes.productUnknown, 'unknown product');
-    let device = [...db.devices.values()].find((d) => d.mac.toUpperCase() === mac.toUpperCase());
+    let device = deviceByMac(mac);
     if (device && device.productKey !== productKey)
       return sdkFail(c, SdkCodes.productUnknown, 'the device is of another product');
-    const owner = device && Object.entries(device.boundTo).find(([, b]) => b.role === 'owner')?.[0];
+    const owner = device && ownerOf(device);
     if (device && owner && owner !== current.uid)
       return sdkFail(c, SdkCodes.notDeviceOwner, 'the device has another owner');
     if (device) device.boundTo[current.uid] = { alias: '', remark: '', role: 'owner' };
@@ -212,15 +224,26 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     return c.json(simulation.sdkDevice(device, current.uid));
   });
 
-  // The stand-in names the product of the device found in provisioning mode (a phone would discover it).
+  // The SDK stand-in calls this once the waiting device has joined the home network: it names the device's
+  // MAC and product. The device is bound to the user and listed before the answer.
   app.post('/sdk/onboarding', user, async (c) => {
     const current = sameUser(c);
     if (current instanceof Response) return current;
-    const { ssid, productKey, productSecret } = await jsonBody(c);
+    const { ssid, mac, productKey, productSecret } = await jsonBody(c);
     if (typeof ssid !== 'string' || ssid === '') return sdkFail(c, SdkCodes.badField, 'ssid is required');
+    if (typeof mac !== 'string' || !/^[0-9A-Fa-f]{12}$/.test(mac))
+      return sdkFail(c, SdkCodes.badField, 'mac is invalid');
     if (!acceptsProduct(productKey, productSecret))
       return sdkFail(c, SdkCodes.productUnknown, 'unknown product');
-    const device = newDevice(db, current.uid, productKey);
+    let device = deviceByMac(mac);
+    if (device && device.productKey !== productKey)
+      return sdkFail(c, SdkCodes.productUnknown, 'the device is of another product');
+    const owner = device && ownerOf(device);
+    if (device && owner && owner !== current.uid)
+      return sdkFail(c, SdkCodes.notDeviceOwner, 'the device has another owner');
+    if (device) device.boundTo[current.uid] = { alias: '', remark: '', role: 'owner' };
+    else device = newDevice(db, current.uid, productKey, mac.toUpperCase());
+    device.online = true;
     simulation.notifyList(current.uid);
     return c.json({ device: { did: device.did, mac: device.mac, productKey: device.productKey } });
   });
@@ -258,18 +281,36 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
 
   app.post('/sdk/feedback', requireAppId(), (c) => c.json({}));
 
-  const meshNearby = () => {
-    const nearby = table<{ meshID: string; name: string; mac: string }>(db, 'meshNearby');
-    if (nearby.size === 0)
-      [
-        { meshID: '1', name: 'Mesh Lamp 1', mac: 'B0C5F2000001' },
-        { meshID: '2', name: 'Mesh Lamp 2', mac: 'B0C5F2000002' },
-        { meshID: '0', name: 'Unprovisioned', mac: 'B0C5F2000000' },
-      ].forEach((entry) => nearby.set(entry.mac, entry));
-    return nearby;
+  interface MeshEntry {
+    meshID: string;
+    name: string;
+    mac: string;
+  }
+  interface MeshState {
+    nearby: Map<string, MeshEntry>;
+    /** Registrations still to fail whole, as `/_dev/mesh` set them. */
+    failRegisters: number;
+  }
+  const meshState = (): MeshState => {
+    const state = table<MeshState>(db, 'mesh');
+    let current = state.get('state');
+    if (!current) {
+      current = { nearby: new Map(), failRegisters: 0 };
+      for (const entry of DEFAULT_MESH_NEARBY) current.nearby.set(entry.mac, { ...entry });
+      state.set('state', current);
+    }
+    return current;
   };
 
-  app.post('/sdk/mesh/devices', user, (c) => c.json({ meshDevices: [...meshNearby().values()] }));
+  /** The mesh entry of a registered device: from the SDK's mesh list, or found by the phone's Bluetooth scan. */
+  const meshEntryOf = (info: unknown): MeshEntry | undefined => {
+    if (!isRecord(info)) return undefined;
+    if (typeof info.mac === 'string') return meshState().nearby.get(info.mac);
+    const mac = typeof info.id === 'string' ? info.id.replace(/:/g, '').toUpperCase() : '';
+    return /^[0-9A-F]{12}$/.test(mac) ? { meshID: mac, name: String(info.name ?? ''), mac } : undefined;
+  };
+
+  app.post('/sdk/mesh/devices', user, (c) => c.json({ meshDevices: [...meshState().nearby.values()] }));
 
   app.post('/sdk/mesh/register', user, async (c) => {
     const current = sameUser(c);
@@ -278,21 +319,47 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     if (!isHex32(productKey) || !Array.isArray(devicesInfo))
       return sdkFail(c, SdkCodes.badField, 'productKey and devicesInfo are required');
     const gateway = typeof gatewayDid === 'string' ? db.devices.get(gatewayDid) : undefined;
+    const state = meshState();
+    const failAll = state.failRegisters > 0;
+    if (failAll) state.failRegisters -= 1;
     const success: unknown[] = [];
     const fail: unknown[] = [];
     for (const info of devicesInfo) {
-      const entry = isRecord(info) && typeof info.mac === 'string' ? meshNearby().get(info.mac) : undefined;
-      if (!entry || entry.meshID === '0' || !gateway?.boundTo[current.uid]) {
+      const entry = meshEntryOf(info);
+      if (failAll || !entry || entry.meshID === '0' || !gateway?.boundTo[current.uid]) {
         fail.push(info);
         continue;
       }
-      meshNearby().delete(entry.mac);
-      const device = newDevice(db, current.uid, productKey, entry.mac);
+      state.nearby.delete(entry.mac);
+      const device = deviceByMac(entry.mac) ?? newDevice(db, current.uid, productKey, entry.mac);
+      device.boundTo[current.uid] = { alias: entry.name, remark: '', role: 'owner' };
       subDevices(db).set(device.did, { rootDeviceId: gateway.did });
       success.push(simulation.sdkDevice(device, current.uid));
     }
     if (success.length > 0) simulation.notifyList(current.uid);
     return c.json({ success, fail });
+  });
+
+  // Development only: which mesh devices are near the gateway, and how many registrations fail whole.
+  app.post('/_dev/mesh', async (c) => {
+    const { nearby, failRegisters } = await jsonBody(c);
+    const state = meshState();
+    if (nearby !== undefined) {
+      if (!Array.isArray(nearby) || !nearby.every((e) => isRecord(e) && typeof e.mac === 'string'))
+        return c.json({ error: 'nearby must be a list of {meshID, name, mac}' }, 400);
+      state.nearby = new Map(
+        nearby.map((e: Record<string, unknown>) => [
+          String(e.mac),
+          { meshID: String(e.meshID ?? '1'), name: String(e.name ?? ''), mac: String(e.mac) },
+        ]),
+      );
+    }
+    if (failRegisters !== undefined) {
+      if (!Number.isInteger(failRegisters) || failRegisters < 0)
+        return c.json({ error: 'failRegisters must be a whole number' }, 400);
+      state.failRegisters = failRegisters;
+    }
+    return c.json({ nearby: [...state.nearby.values()], failRegisters: state.failRegisters });
   });
 
   app.post('/sdk/mesh/unbind', user, async (c) => {

@@ -21,6 +21,7 @@ import { groupScheduler } from './groupScheduler';
 import { shareState } from './shareState';
 import { scenes } from './scenes';
 import { scheduler } from './scheduler';
+import { configWifi } from './configWifi';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -48,6 +49,7 @@ export const models = [
   shareState,
   scenes,
   scheduler,
+  configWifi,
 ] as const;
 
 export type RootState = StateOf<typeof models>;

@@ -1,4 +1,5 @@
 export {
+  CAMERA_ENTRY_KEY,
   PRODUCT_CONFIG_KEY,
   findProductEntry,
   getAllProductKeys,

@@ -165,8 +165,13 @@ export function getProductByKey(productKey: string | null | undefined): Normaliz
   return getProductList().find((entry) => holdsKey(entry, productKey)) ?? null;
 }
 
+/** The add-device list's camera entry: a tile of the list, no product of the device SDK. */
+export const CAMERA_ENTRY_KEY = 'shexiangtou';
+
+const sdkProducts = () => getProductList().filter((entry) => entry.productKey !== CAMERA_ENTRY_KEY);
+
 export function getAllProductKeys(): string[] {
-  return getProductList().flatMap(keysOf);
+  return sdkProducts().flatMap(keysOf);
 }
 
 function secretsOf(entry: ProductCatalogueEntry): string[] {
@@ -187,7 +192,7 @@ export function getProductSecret(productKey: string): string | null {
 
 /** Every secret, in the order of `getAllProductKeys`. */
 export function getAllProductSecrets(): string[] {
-  return getProductList().flatMap(secretsOf);
+  return sdkProducts().flatMap(secretsOf);
 }
 
 /**
@@ -201,5 +206,5 @@ export function isInfraredSubDevice(productKey: string | null | undefined): bool
 
 /** The adapter names of the SDK start: one per catalogue entry. */
 export function getProductAdapters(): string[] {
-  return getProductList().map((entry) => entry.usingAdapter || 'QelAdapterNon');
+  return sdkProducts().map((entry) => entry.usingAdapter || 'QelAdapterNon');
 }

@@ -16,3 +16,13 @@ export type {
   PluginResult,
   SdkDevice,
 } from './types';
+export {
+  wifiAddNetwork,
+  wifiConnectNetwork,
+  wifiConnectNetworkOnce,
+  wifiFormatConfig,
+  wifiGetCurrentSSID,
+  wifiGetScanResults,
+  wifiIs5g,
+  wifiStartScan,
+} from './wifi';

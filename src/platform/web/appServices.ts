@@ -61,8 +61,14 @@ export function install(): void {
   registerPlugin(
     NETWORK_INFORMATION.name,
     makePlugin(NETWORK_INFORMATION.name, {
+      // Agrees with the Wi-Fi stand-in: a phone on no Wi-Fi network is on its mobile data.
       [NETWORK_INFORMATION.getConnectionType]: () =>
-        controls.connectionType ?? (navigator.onLine ? 'wifi' : 'none'),
+        controls.connectionType ??
+        (!navigator.onLine
+          ? 'none'
+          : (controls.wifi as { currentSSID?: string } | undefined)?.currentSSID === ''
+            ? 'cellular'
+            : 'wifi'),
     }),
   );
 }

@@ -3,6 +3,7 @@ import { hostScheme, type RegionServiceInfo } from '../../../config/settings';
 import { protectedStore } from '../storage';
 import { controls, makePlugin } from './standIn';
 import { defaultPushTransport, type PushTransport } from './deviceSdkStream';
+import { deviceJoins, provisioning } from './provisioning';
 
 /**
  * Browser stand-in of the maker's Wi-Fi device SDK (`QelWifiSDK`, `QelWifiDeviceModule`). It talks to the
@@ -17,14 +18,14 @@ export const StandInSdkCodes = {
   unreachable: 8303,
   /** A cancelled onboarding run: the provisioning pages pass it over in silence. */
   onboardingCancelled: 8318,
+  /** No device joined the home network within the run's time limit. */
+  onboardingTimedOut: 8304,
 } as const;
 
 export interface DeviceSdkControls {
   /** Dids whose data reports are dropped, as if the device never answered. */
   mutedDids: string[];
-  /** Product of the device that the next onboarding run finds; the first started product when empty. */
-  onboardingProductKey: string;
-  /** How long an onboarding run takes before the device appears. */
+  /** How long a waiting device takes to join once the run has reached it. */
   onboardingMs: number;
 }
 
@@ -50,7 +51,7 @@ export interface DeviceSdkStandInOptions {
 
 export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
   const transport = options.transport ?? defaultPushTransport();
-  const steer: DeviceSdkControls = { mutedDids: [], onboardingProductKey: '', onboardingMs: 1500 };
+  const steer: DeviceSdkControls = { mutedDids: [], onboardingMs: 1500 };
   controls.deviceSdk = steer;
 
   let region: RegionServiceInfo | undefined;
@@ -159,25 +160,52 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     if (!session) throw sdkError(StandInSdkCodes.notSignedIn, 'no user is signed in to the device SDK');
   }
 
-  async function onboard(args: Record<string, any>) {
-    requireSession();
+  /** Waits `ms`, or fails with 8318 when the run is stopped meanwhile; `ms` null waits until stopped. */
+  function onboardingWait(ms: number | null) {
     cancelOnboarding?.();
-    await new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        cancelOnboarding = undefined;
-        resolve();
-      }, steer.onboardingMs);
+    return new Promise<void>((resolve, reject) => {
+      const timer =
+        ms === null
+          ? undefined
+          : setTimeout(() => {
+              cancelOnboarding = undefined;
+              resolve();
+            }, ms);
       cancelOnboarding = () => {
         clearTimeout(timer);
         cancelOnboarding = undefined;
         reject(sdkError(StandInSdkCodes.onboardingCancelled, 'onboarding was stopped'));
       };
     });
-    const productKey = steer.onboardingProductKey || [...products.keys()][0] || '';
+  }
+
+  /**
+   * One onboarding run over the waiting device of `__standIn.provisioning`: it joins only as a real one
+   * would (see `deviceJoins`), and the cloud binds it to the user before the answer. A scripted answer
+   * (an error code, or silence) replaces the run once.
+   */
+  async function onboard(args: Record<string, any>) {
+    requireSession();
+    const scripted = provisioning.answer;
+    provisioning.answer = null;
+    if (scripted === 'silent') return onboardingWait(null);
+    if (typeof scripted === 'number') {
+      await onboardingWait(steer.onboardingMs);
+      throw sdkError(scripted, 'the device SDK refused the onboarding');
+    }
+    const device = deviceJoins({ ssid: args?.ssid, key: args?.key, mode: args?.mode });
+    const limitMs = (Number(args?.timeout) > 0 ? Number(args.timeout) : 60) * 1000;
+    if (!device) {
+      await onboardingWait(limitMs);
+      throw sdkError(StandInSdkCodes.onboardingTimedOut, 'no device joined within the time limit');
+    }
+    await onboardingWait(steer.onboardingMs);
+    device.joined = true;
     return post('/sdk/onboarding', {
       ssid: args?.ssid,
-      productKey,
-      productSecret: products.get(productKey) ?? '',
+      mac: device.mac,
+      productKey: device.productKey,
+      productSecret: products.get(device.productKey) ?? '',
     });
   }
 

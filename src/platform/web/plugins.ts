@@ -12,6 +12,7 @@ import { install as installGeofencing } from './geofencing';
 import { install as installQrScanner } from './qrScanner';
 import { install as installIpCamera } from './ipCamera';
 import { install as installWifi } from './wifi';
+import { install as installProvisioning } from './provisioning';
 import { install as installBluetooth } from './bluetooth';
 import { install as installDeviceInformation } from './deviceInformation';
 import { install as installSystemBrowser } from './systemBrowser';
@@ -36,6 +37,7 @@ const installers: Array<() => void> = [
   installQrScanner,
   installIpCamera,
   installWifi,
+  installProvisioning,
   installBluetooth,
   installDeviceInformation,
   installSystemBrowser,

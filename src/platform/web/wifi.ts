@@ -11,6 +11,7 @@ import {
 } from '../wifi';
 import { isHeld, permissionControls, promptFor } from './permissionsState';
 import { controls, makePlugin } from './standIn';
+import { provisioningNetworks } from './provisioning';
 
 /** A network in range; `password` is what joining it needs ("" or absent for an open one). */
 export interface StandInNetwork extends WifiScanResult {
@@ -58,8 +59,10 @@ export function install(): void {
     const held = isHeld(askFirst ? promptFor('location') : permissionControls.state.location);
     return held ? Promise.resolve() : Promise.reject(WIFI_PERMISSION_REFUSED);
   };
+  // A device waiting in hotspot mode shows its hotspot beside the scripted networks.
+  const allNetworks = () => [...state.networks, ...provisioningNetworks()];
   const inRange = (ssid: unknown) => {
-    const network = state.networks.find((entry) => entry.SSID === ssid);
+    const network = allNetworks().find((entry) => entry.SSID === ssid);
     if (!network) throw new Error(`no network ${String(ssid)} in range`);
     return network;
   };
@@ -90,7 +93,7 @@ export function install(): void {
     },
     [WIFI.getScanResults]: async () => {
       await requireLocation(false);
-      return state.networks.map(({ SSID, level, capabilities }) => ({ SSID, level, capabilities }));
+      return allNetworks().map(({ SSID, level, capabilities }) => ({ SSID, level, capabilities }));
     },
     [WIFI.addNetwork]: (config: unknown) => {
       const entry = (config ?? {}) as Partial<WifiConfig>;
