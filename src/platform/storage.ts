@@ -1,5 +1,5 @@
 /**
- * The app's key-value stores. Secrets (`token`, `nuvToken`, remembered Wi-Fi passwords) live in the
+ * The app's key-value stores. Secrets (`token`, `nuvToken`, remembered Wi-Fi and camera passwords) live in the
  * protected store; everything else in the persistent or the per-run store. All three answer synchronously:
  * the protected store is decrypted into memory before the app mounts and written through.
  */
@@ -18,7 +18,7 @@ export interface ProtectedBackend {
 }
 
 const SECRET_KEYS = new Set(['token', 'nuvToken']);
-const SECRET_PREFIXES = ['wifiKey:'];
+const SECRET_PREFIXES = ['wifiKey:', 'ipCameraKey:'];
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || SECRET_PREFIXES.some((prefix) => key.startsWith(prefix));

@@ -200,7 +200,11 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
       throw sdkError(StandInSdkCodes.onboardingTimedOut, 'no device joined within the time limit');
     }
     await onboardingWait(steer.onboardingMs);
+    const hotspot = provisioning.hotspotName();
     device.joined = true;
+    // The hotspot goes with the join: a phone still on it falls back to the home network.
+    const wifi = controls.wifi as { currentSSID?: string; switchTo?: (ssid: string) => void } | undefined;
+    if (hotspot && wifi?.currentSSID === hotspot) wifi.switchTo?.(String(args?.ssid ?? ''));
     return post('/sdk/onboarding', {
       ssid: args?.ssid,
       mac: device.mac,

@@ -45,7 +45,8 @@ export function install(): void {
     currentSSID: 'Home-WiFi',
     is5GHz: false,
     networks: defaultNetworks(),
-    added: [],
+    // The phone already knows the network it is on.
+    added: [{ SSID: 'Home-WiFi', password: 'home-pass-1', security: 'WPA' }],
     switchTo(ssid) {
       if (state.currentSSID === ssid) return;
       state.currentSSID = ssid;

@@ -1,0 +1,68 @@
+import { useContext, useMemo } from 'react';
+import { getProductByKey } from '@/core/catalogue';
+import { RouterStack, type PageProps } from '@/core/navigation';
+import { ThemeContext } from '@/core/theme';
+import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, PageBody, useText } from '@/core/widgets';
+import { useAppSelector } from '@/models';
+import { selectConfigWifi } from '@/models/configWifi';
+import { modeRoute } from './runStacks';
+import { resetOutcome } from './SoftApFailurePage';
+import './provisioning.css';
+
+/** A failed broadcast run: why (when known), the hints the run wrote, RETRY, and hotspot mode when offered. */
+export function SkyCastFailurePage({ params }: PageProps) {
+  const productKey = params.productKey ?? '';
+  const text = useText();
+  const theme = useContext(ThemeContext);
+  const { errorTitle, errorMessage } = useAppSelector(selectConfigWifi);
+  const offersHotspot = useMemo(
+    () => getProductByKey(productKey)?.networkConfigType.includes('SOFT_AP') ?? false,
+    [productKey],
+  );
+  const hints = errorMessage ?? [];
+  // A lead-in line ("You can try:") stands before the numbered hints.
+  const leadIn = hints[0] === 'YOU_CAN_TRY';
+
+  const retry = () => {
+    resetOutcome();
+    RouterStack.goBack(-1);
+  };
+
+  return (
+    <div className="provisioningPage">
+      <NavBar title="FAILED" leftButton={<BackButton />} />
+      <PageBody>
+        <div className="provisioning_header">
+          <IconTile
+            icon={<IconGlyph name="wifi-off" className="outcome_icon" />}
+            title={<h2 className="outcome_title">{text(errorTitle ? errorTitle : 'CON_IS_FAIL')}</h2>}
+          />
+        </div>
+        <ul className="outcome_list">
+          {hints.map((key, index) => (
+            <li key={key}>
+              {index === 0 && key === 'YOU_CAN_TRY' ? text(key) : `${index + 1}. ${text(key)}`}
+            </li>
+          ))}
+        </ul>
+        <div className="provisioning_spacer" />
+        {offersHotspot ? (
+          <button
+            type="button"
+            className="provisioning_link"
+            style={{ color: theme.tintColor }}
+            onClick={() => {
+              resetOutcome();
+              RouterStack.replace(modeRoute('softAp', productKey));
+            }}
+          >
+            {text('TRY_TO_USE_COMPAT_MODE')}
+          </button>
+        ) : null}
+        <BottomButton btnText="RETRY" onClick={retry} />
+      </PageBody>
+    </div>
+  );
+}
+
+export default SkyCastFailurePage;

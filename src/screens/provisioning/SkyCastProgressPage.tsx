@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import type { PageProps } from '@/core/navigation';
+import { BottomButton, NavBar, PageBody, useText } from '@/core/widgets';
+import { cancelRun } from './cancelRun';
+import { ProvisioningProgressRing } from './ProvisioningProgressRing';
+import { startSkyCastRun } from './skyCastRun';
+import { StepCaptions } from './StepCaptions';
+import './provisioning.css';
+
+const CAPTIONS = ['FIND_DEVICE', 'REGISTRATION_DEVICE_TO_QELVANO', 'INITIALIZATION_DEVICE'];
+
+export const skyCastStepOf = (progress: number) => (progress <= 10 ? 1 : progress <= 50 ? 2 : 3);
+
+/** The broadcast run under its ring; CANCEL is the way back at any progress. */
+export function SkyCastProgressPage({ params }: PageProps) {
+  const productKey = params.productKey ?? '';
+  const text = useText();
+  const [progress, setProgress] = useState(0);
+
+  useEffect(() => startSkyCastRun(productKey, setProgress), [productKey]);
+
+  return (
+    <div className="provisioningPage">
+      <NavBar title="INITIALIZATION" />
+      <PageBody>
+        <p className="provisioning_tip">{text('KEEP_PHONE_DEVICE_ROUTERS')}</p>
+        <ProvisioningProgressRing progress={progress} label={text('INITIALIZATION')} />
+        <StepCaptions captions={CAPTIONS} step={skyCastStepOf(progress)} />
+        <div className="provisioning_spacer" />
+        <BottomButton btnText="CANCEL" onClick={cancelRun} />
+      </PageBody>
+    </div>
+  );
+}
+
+export default SkyCastProgressPage;
