@@ -105,7 +105,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/configSuccess/:productKey/:type',
     'ProvisioningSuccessPage',
-    placeholder('ProvisioningSuccessPage'),
+    () => import('@/screens/provisioning/ProvisioningSuccessPage'),
   ),
   route(
     '/configFail/:productKey',
