@@ -7,6 +7,7 @@ import { Toast } from '@/core/toast';
 import { BackButton, NavBar, NavIconButton, PageBody, PromptDialog, useText } from '@/core/widgets';
 import { dispatch, store, useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
+import { refuseDeviceName } from '@/models/qelvanoSdk';
 import { selectCurrentHome, selectCurrentHomeId, selectHomes, type HomeRecord } from '@/models/homes';
 import { RoomChooser } from '@/screens/home';
 import { resetOutcome } from './SoftApFailurePage';
@@ -75,9 +76,8 @@ export function ProvisioningSuccessPage({ params }: PageProps) {
       home: home?.name ?? '',
       icon: getProductByKey(deviceData?.productKey)?.icon ?? '',
     };
-    if (name === '') return Toast.fail({ ...context, content: text('THE_NAME_CANNOT_BE_EMPTY') });
-    if (/[&<>"']/.test(name))
-      return Toast.fail({ ...context, content: text('CANNOT_USE_SPECIAL_CHARACTERS') });
+    const refusal = refuseDeviceName(name);
+    if (refusal) return Toast.fail({ ...context, content: text(refusal) });
     if (!deviceData) return Toast.fail({ ...context, content: text('RENAME_FAILURE') });
     // The model shows the loading box and a refusal itself; the dialog stays open on a refusal.
     void dispatch({

@@ -41,7 +41,7 @@ export function SkyCastFailurePage({ params }: PageProps) {
         <ul className="outcome_list">
           {hints.map((key, index) => (
             <li key={key}>
-              {index === 0 && key === 'YOU_CAN_TRY' ? text(key) : `${index + 1}. ${text(key)}`}
+              {leadIn && index === 0 ? text(key) : `${leadIn ? index : index + 1}. ${text(key)}`}
             </li>
           ))}
         </ul>

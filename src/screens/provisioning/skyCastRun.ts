@@ -34,7 +34,6 @@ export function startSkyCastRun(productKey: string, onProgress: (progress: numbe
   const failPage = `#/menu/configFail/${segment(productKey)}`;
   const failStack = failRouterStack('skyCast', productKey);
   let progress = 0;
-  let ticks: ReturnType<typeof setInterval> | undefined;
 
   const stopTicks = () => clearInterval(ticks);
   const fail = (texts = GENERIC_FAILURE) => {
@@ -43,7 +42,7 @@ export function startSkyCastRun(productKey: string, onProgress: (progress: numbe
     run.leave(failPage, failStack);
   };
 
-  ticks = setInterval(() => {
+  const ticks = setInterval(() => {
     if (!run.alive) return stopTicks();
     if (progress > 99) {
       stopTicks();

@@ -1,0 +1,83 @@
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, restart } from './helpers';
+
+export const US = 'http://127.0.0.1:18102';
+
+/** The built-in air detector of the product list, a hotspot-only product. */
+export const AIR_DETECTOR = { name: '空气质量检测仪 A3', productKey: '7731d9c8d61d483225c672160c2e4200' };
+/** The two-mode lamp of the provisioning catalogue; its hotspot name is its prefix alone. */
+export const DESK_LAMP = {
+  name: 'Desk Lamp',
+  productKey: 'eaf3938370f48dabaee0ebefd37a39f0',
+  hotspot: { prefix: 'QEL-Lamp', password: 'lamp-ap-2024', exactName: true },
+};
+export const HOME_WIFI = { ssid: 'Home-WiFi', password: 'home-pass-1' };
+
+type Controls = Record<string, any>;
+
+/** The phone stand-in's controls (`window.__standIn`) in the page. */
+export const standIn = () => (window as unknown as { __standIn: Controls }).__standIn;
+
+export async function postDev(path: string, body: unknown = {}) {
+  const reply = await fetch(`${US}/_dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** Stores the provisioning catalogue as a downloaded catalogue is kept, and starts again on the main page. */
+export async function storeProvisioningCatalogue(page: Page) {
+  const catalogue = await (await fetch(`${US}/_dev/provisioning/productConfig`)).text();
+  await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
+  await restart(page);
+  await expectRoute(page, 'mainPage');
+}
+
+/** Puts a device of the product into provisioning mode near the phone. */
+export const waitingDevice = (
+  page: Page,
+  productKey: string,
+  options: { mode?: 'softAp' | 'skyCast'; mac?: string; hotspot?: Record<string, unknown> } = {},
+) =>
+  page.evaluate(
+    ({ key, more }) => (window as unknown as { __standIn: Controls }).__standIn.provisioning.wait(key, more),
+    { key: productKey, more: options },
+  );
+
+/** The home tab's plus button, then "Add device" of its menu. */
+export async function openProductList(page: Page) {
+  await page.getByRole('button', { name: 'Add device' }).first().click();
+  await page.getByRole('menuitem', { name: 'Add device' }).click();
+  await expectRoute(page, 'productList');
+}
+
+/** From the product list through the mode page to the Wi-Fi page. */
+export async function confirmFlashing(page: Page, product: string) {
+  await page.getByRole('button', { name: product }).click();
+  await page.getByRole('checkbox', { name: /The device is on/ }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page).toHaveURL(/#\/menu\/configWifi\//);
+}
+
+export async function typeWifiPassword(page: Page, password: string) {
+  await expect(page.getByLabel('Wi-Fi', { exact: true })).toHaveText(HOME_WIFI.ssid);
+  const field = page.getByLabel('Wi-Fi password');
+  await field.fill(password);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+/** Records every caption a run marks as its current step, in order, for the journey to read later. */
+export const recordSteps = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __steps: string[] }).__steps = seen;
+    new MutationObserver(() => {
+      const current = document.querySelector('[aria-current="step"]')?.textContent?.trim();
+      if (current && seen[seen.length - 1] !== current) seen.push(current);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+
+export const stepsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __steps: string[] }).__steps);
