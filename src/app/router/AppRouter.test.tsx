@@ -36,9 +36,8 @@ it('blocks the back button while a provisioning run is shown, and frees it when 
   expect(appFlags.disablePhysicalButtonBack).toBe(false);
 
   await act(() => router.navigate('/menu/configApLoading/pk1/auto'));
-  // The run page loads its code on first use, which takes longer than a placeholder.
-  await screen.findByRole('heading', { name: 'Device setup' }, { timeout: 5000 });
-  expect(appFlags.disablePhysicalButtonBack).toBe(true);
+  // The route's own hook blocks it, whether or not the run page has loaded its code yet.
+  await waitFor(() => expect(appFlags.disablePhysicalButtonBack).toBe(true));
 
   await act(() => router.navigate('/menu/configApFail/pk1'));
   expect(appFlags.disablePhysicalButtonBack).toBe(false);
