@@ -30,18 +30,24 @@ afterEach(() => {
   appFlags.disablePhysicalButtonBack = false;
 });
 
-it('blocks the back button while a provisioning run is shown, and frees it when the run is left', async () => {
-  const router = renderAt('/menu/album');
-  await screen.findByRole('heading', { name: 'AlbumPage' });
-  expect(appFlags.disablePhysicalButtonBack).toBe(false);
+it(
+  'blocks the back button while a provisioning run is shown, and frees it when the run is left',
+  { timeout: 30000 },
+  async () => {
+    const router = renderAt('/menu/album');
+    await screen.findByRole('heading', { name: 'AlbumPage' });
+    expect(appFlags.disablePhysicalButtonBack).toBe(false);
 
-  await act(() => router.navigate('/menu/configApLoading/pk1/auto'));
-  // The route's own hook blocks it, whether or not the run page has loaded its code yet.
-  await waitFor(() => expect(appFlags.disablePhysicalButtonBack).toBe(true));
+    await act(() => router.navigate('/menu/configApLoading/pk1/auto'));
+    // The route's own hook blocks it, whether or not the run page has loaded its code yet.
+    await waitFor(() => expect(appFlags.disablePhysicalButtonBack).toBe(true));
+    // The page's code has loaded before the next test starts, so its loading slows none of them.
+    await screen.findByRole('heading', { name: 'Device setup' }, { timeout: 20000 });
 
-  await act(() => router.navigate('/menu/configApFail/pk1'));
-  expect(appFlags.disablePhysicalButtonBack).toBe(false);
-});
+    await act(() => router.navigate('/menu/configApFail/pk1'));
+    expect(appFlags.disablePhysicalButtonBack).toBe(false);
+  },
+);
 
 it('lets back go back exactly when the stored stack has a page to return to', async () => {
   const router = renderAt('/menu/mainPage');
