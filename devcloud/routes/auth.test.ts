@@ -95,7 +95,7 @@ describe('code login', () => {
     expect((await t.platform('POST', 'app/user/loginByMobile', { mobile, code })).code).toBe(1000024);
   });
 
-  it('creates an account on its first sign-in and finds it on the next', async () => {
+  it('creates an account with a home and its default room on its first sign-in, and finds it on the next', async () => {
     const users = t.cloud.db.users.size;
     const first = await t.signIn('fresh@example.test');
     expect(t.cloud.db.users.size).toBe(users + 1);
@@ -107,7 +107,8 @@ describe('code login', () => {
       vi.useRealTimers();
     }
     const homes = await t.platform('GET', 'app/smartHome/homes', undefined, first.nuvToken);
-    expect(homes).toMatchObject({ success: true, data: [] });
+    expect(homes.data).toHaveLength(1);
+    expect(homes.data[0].rooms).toEqual([expect.objectContaining({ default: 1, devices: [] })]);
   });
 
   it('accepts only the platform token of a sign-in as the platform Authorization', async () => {

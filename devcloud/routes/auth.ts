@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { table, type RegionDb } from '../db';
 import { jsonBody, ok, fail, requireAppId, requirePlatformUser, randomToken, type Env } from '../http';
-import { newUser } from '../seed';
+import { newAccount } from '../accounts';
 import { CODE_TOO_FREQUENT, Codes } from './codes';
 import { guarded, refuse, refuseOpen, textField } from './guard';
 import type { RouteModule } from './index';
@@ -37,7 +37,7 @@ function loginByCode(db: RegionDb, field: 'mobile' | 'mail') {
     // An account is created on its first sign-in.
     const user =
       found ??
-      newUser(db, field === 'mobile' ? { phone: accountKey(account) } : { email: accountKey(account) });
+      newAccount(db, field === 'mobile' ? { phone: accountKey(account) } : { email: accountKey(account) });
     return ok(c, signIn(user));
   });
 }
@@ -66,7 +66,7 @@ export const registerAuthRoutes: RouteModule = (app, db) => {
         return refuseOpen(400, 9015, { token: 'not issued by the provider' });
       const key = `${src}:${String(authData?.uid)}`;
       const known = outside.get(key);
-      const user = (known && db.users.get(known)) || newUser(db, { nickname: `${src} user` });
+      const user = (known && db.users.get(known)) || newAccount(db, { nickname: `${src} user` });
       outside.set(key, user.uid);
       const token = randomToken();
       user.tokens.push(token);

@@ -1,6 +1,7 @@
 import { builtInProducts } from '../../config/settings';
 import { nextId, type RegionDb } from '../db';
 import { initialAttrs, simulationOf } from '../devices';
+import { newAccount } from '../accounts';
 import { jsonBody } from '../http';
 import { addDevice, addHome, addRoom, newUser, seedRegion } from '../seed';
 import { grantProviderToken, PROVIDERS, type Provider } from '../providers';
@@ -23,7 +24,7 @@ export const registerDevRoutes: RouteModule = (app, db) => {
   app.post('/_dev/sign-in', async (c) => {
     const mail = (await jsonBody(c)).mail;
     if (typeof mail !== 'string' || !mail.includes('@')) return c.json({ error: 'mail is required' }, 400);
-    const user = userByMail(db, mail) ?? newUser(db, { email: mail.trim().toLowerCase() });
+    const user = userByMail(db, mail) ?? newAccount(db, { email: mail.trim().toLowerCase() });
     return c.json(signIn(user));
   });
 

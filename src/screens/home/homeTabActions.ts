@@ -6,9 +6,12 @@ import { isHomeOwner } from '@/models/ownerGate';
 
 const CELLULAR = ['GPRS', 'NB'];
 
-/** Owner-only screens refuse a member with an info toast; without a home nothing happens. */
+/** Owner-only screens refuse a member with an info toast, and say why when there is no current home. */
 function ownerOnly(home: HomeRecord | undefined, then: (home: HomeRecord) => void): void {
-  if (!home) return;
+  if (!home) {
+    Toast.info(textOf('NO_CURRENT_HOME_ADD_ONE_FIRST'));
+    return;
+  }
   if (!isHomeOwner(home)) {
     Toast.info(textOf('IS_NOT_ADMIN'));
     return;
