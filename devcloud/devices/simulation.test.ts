@@ -120,6 +120,21 @@ describe('the device simulation', () => {
     expect((await reply.json()).error_code).toBe(code);
   });
 
+  it('lists the devices of a joined home to its member, who may use them but not rename or unbind them', async () => {
+    const { cloud, sdk, events } = region();
+    const kitchen = [...cloud.db.devices.values()].find((d) => d.name === 'Kitchen Air')!;
+    const listed = (await (await sdk('/devices')).json()).devices as Array<{ did: string; isBind: boolean }>;
+    expect(listed.find((d) => d.did === kitchen.did)).toMatchObject({ isBind: true });
+    expect((await sdk(`/devices/${kitchen.did}/write`, { attrs: { power: false } })).status).toBe(200);
+    expect(kitchen.attrs.power).toBe(false);
+    expect(events.some((e) => e.event === 'status' && e.data.device.did === kitchen.did)).toBe(true);
+    for (const change of ['alias', 'unbind'])
+      expect(
+        (await (await sdk(`/devices/${kitchen.did}/${change}`, { alias: 'Mine' })).json()).error_code,
+      ).toBe(8024);
+    expect(kitchen.boundTo['anna-cn']).toBeDefined();
+  });
+
   it('reports going offline without data, and the new list', () => {
     const { cloud, events, co2 } = region();
     simulationOf(cloud.db).setOnline(co2.did, false);

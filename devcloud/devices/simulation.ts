@@ -29,9 +29,11 @@ export interface DeviceSimulation {
   /** One step of the simulated world: readings of switched-on detectors drift and are reported. */
   tick(): void;
   setOnline(did: string, online: boolean): boolean;
-  /** Bound devices of a user, as the SDK lists them. */
+  /** Bound devices of a user and the devices of the user's homes, as the SDK lists them. */
   devicesOf(uid: string): SdkDeviceObject[];
   sdkDevice(device: DeviceRow, uid: string): SdkDeviceObject;
+  /** Whether the user belongs to the device's home (its owner or a member). */
+  inHomeOf(device: DeviceRow, uid: string): boolean;
   /** Reports the device's current values to one user (a status query). */
   reportStatus(device: DeviceRow, uid: string): void;
   /** Tells a user that the list of bound devices changed. */
@@ -60,6 +62,23 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
   };
   for (const device of db.devices.values()) ensureAttrs(device);
 
+  /** Whether the user belongs to the home the device is in (its owner or a member). */
+  const inHomeOf = (device: DeviceRow, uid: string) => {
+    if (device.homeId == null) return false;
+    const home = db.homes.get(device.homeId);
+    return !!home && (home.ownerUid === uid || db.members.some((m) => m.homeId === home.id && m.uid === uid));
+  };
+  /** The users who see the device: those it is bound to and the members of its home. */
+  const viewersOf = (device: DeviceRow) => {
+    const viewers = new Set(Object.keys(device.boundTo));
+    if (device.homeId != null) {
+      const home = db.homes.get(device.homeId);
+      if (home) viewers.add(home.ownerUid);
+      for (const member of db.members) if (member.homeId === device.homeId) viewers.add(member.uid);
+    }
+    return [...viewers];
+  };
+
   const sdkDevice = (device: DeviceRow, uid: string): SdkDeviceObject => {
     const binding = device.boundTo[uid];
     const rootDeviceId = subDevices(db).get(device.did)?.rootDeviceId;
@@ -69,7 +88,8 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
       productKey: device.productKey,
       netStatus: device.online ? 2 : 0,
       isOnline: device.online,
-      isBind: !!binding,
+      // A member of the device's home has it listed as bound too; what the member may change is the cloud's check.
+      isBind: !!binding || inHomeOf(device, uid),
       isShare: binding?.role === 'guest',
       alias: binding?.alias ?? '',
       remark: binding?.remark ?? '',
@@ -79,12 +99,12 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
   };
 
   const report = (device: DeviceRow, data?: Record<string, unknown>) => {
-    for (const uid of Object.keys(device.boundTo))
+    for (const uid of viewersOf(device))
       emit(uid, { event: 'status', data: { device: sdkDevice(device, uid), ...(data ? { data } : {}) } });
   };
 
   const devicesOf = (uid: string) =>
-    [...db.devices.values()].filter((d) => d.boundTo[uid]).map((d) => sdkDevice(d, uid));
+    [...db.devices.values()].filter((d) => d.boundTo[uid] || inHomeOf(d, uid)).map((d) => sdkDevice(d, uid));
 
   const notifyList = (uid: string) => emit(uid, { event: 'devices', data: { devices: devicesOf(uid) } });
 
@@ -110,11 +130,12 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
       if (device.online === online) return true;
       device.online = online;
       report(device);
-      for (const uid of Object.keys(device.boundTo)) notifyList(uid);
+      for (const uid of viewersOf(device)) notifyList(uid);
       return true;
     },
     devicesOf,
     sdkDevice,
+    inHomeOf,
     reportStatus(device, uid) {
       ensureAttrs(device);
       emit(uid, { event: 'status', data: { device: sdkDevice(device, uid), data: { ...device.attrs } } });

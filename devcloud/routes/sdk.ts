@@ -89,6 +89,13 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     return device;
   };
 
+  /** A device the user may use: bound to the user, or in a home the user belongs to (not to rename or unbind). */
+  const usableDevice = (c: Context<Env>, uid: string): DeviceRow | Response => {
+    const device = db.devices.get(c.req.param('did') ?? '');
+    if (device && !device.boundTo[uid] && simulation.inHomeOf(device, uid)) return device;
+    return boundDevice(c, uid);
+  };
+
   app.post('/sdk/start', requireAppId(), async (c) => {
     const body = await jsonBody(c);
     if (appPairs.get(c.req.header('X-Qelvano-Application-Id') ?? '') !== body.appSecret)
@@ -149,7 +156,7 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
   app.post('/sdk/devices/:did/write', user, async (c) => {
     const current = sameUser(c);
     if (current instanceof Response) return current;
-    const device = boundDevice(c, current.uid);
+    const device = usableDevice(c, current.uid);
     if (device instanceof Response) return device;
     const { attrs } = await jsonBody(c);
     if (!isRecord(attrs) || Object.keys(attrs).length === 0)
@@ -162,7 +169,7 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
   app.post('/sdk/devices/:did/status', user, (c) => {
     const current = sameUser(c);
     if (current instanceof Response) return current;
-    const device = boundDevice(c, current.uid);
+    const device = usableDevice(c, current.uid);
     if (device instanceof Response) return device;
     if (device.online) simulation.reportStatus(device, current.uid);
     return c.json({});
@@ -185,7 +192,7 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
   app.post('/sdk/devices/:did/subscribe', user, async (c) => {
     const current = sameUser(c);
     if (current instanceof Response) return current;
-    const device = boundDevice(c, current.uid);
+    const device = usableDevice(c, current.uid);
     if (device instanceof Response) return device;
     const { subscribed } = await jsonBody(c);
     // A device that gets subscribed reports its whole status, as a real one does; after this reply.

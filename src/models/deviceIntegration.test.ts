@@ -42,7 +42,11 @@ async function startedStore() {
   registerDeviceNotifications(store.dispatch);
   await store.dispatch({ type: 'deviceList/getList', payload: {} });
   const db = test.cloud.us.db;
-  const bound = [...db.devices.values()].filter((d) => d.boundTo['demo-us']);
+  // The demo account's own devices and those of the home it is a member of.
+  const memberOf = new Set(db.members.filter((m) => m.uid === 'demo-us').map((m) => m.homeId));
+  const bound = [...db.devices.values()].filter(
+    (d) => d.boundTo['demo-us'] || (d.homeId != null && memberOf.has(d.homeId)),
+  );
   await vi.waitFor(() =>
     expect(store.getState().deviceList.data.filter((d: DeviceRecord) => d.sno)).toHaveLength(bound.length),
   );
@@ -50,7 +54,7 @@ async function startedStore() {
 }
 
 describe('the device models with the SDK stand-in and the local cloud', () => {
-  it('lists the demo account devices, matched with the cloud by MAC', async () => {
+  it('lists the demo account devices and those of the home it joined, matched with the cloud by MAC', async () => {
     const { store, bound } = await startedStore();
     const list: DeviceRecord[] = store.getState().deviceList.data;
     for (const device of bound) {

@@ -120,9 +120,13 @@ test('a member of a home may not manage its rooms', async ({ page }) => {
     page.getByText('You are not the administrator of the family and cannot edit this'),
   ).toBeVisible();
   await expect(page).toHaveURL(/#\/menu\/mainPage$/);
-  // The rooms shown are the member's home's own.
+  // The rooms shown are the member's home's own, with the home's devices.
   await expect(rooms(page).locator('[data-room-name="Kitchen"]')).toBeVisible();
   await expect(rooms(page).locator('[data-room-name="Living room"]')).toHaveCount(0);
+  const kitchenAir = card(rooms(page).locator('[data-room-name="Kitchen"]'), 'Kitchen Air');
+  await expect(kitchenAir).toBeVisible();
+  await steerDevice((await didOf(kitchenAir))!, { attrs: { power: false } });
+  await expect(kitchenAir).toHaveAccessibleName('Kitchen Air, Off');
 });
 
 test('the open rooms are remembered after a reload', async ({ page }) => {
