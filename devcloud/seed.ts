@@ -4,6 +4,7 @@ import { seedShareOffers } from './seed/sharing';
 import { seedProviderGrants } from './seed/providers';
 import { seedTimers } from './seed/timers';
 import { seedProvisioning } from './seed/provisioning';
+import { seedRules } from './seed/rules';
 
 /** The demo account, the same in every region; its phone number carries the region's usual calling code. */
 export const demoAccount = {
@@ -148,4 +149,5 @@ export function seedRegion(db: RegionDb): void {
   seedProviderGrants(db);
 
   seedProvisioning(db, { demo: demo.uid, anna: anna.uid, homeId: main.id, roomId: study });
+  seedRules(db, demo.uid);
 }

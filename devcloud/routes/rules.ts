@@ -5,9 +5,11 @@ import { jsonBody, requireOpenUser, sameId, type Env } from '../http';
 import { guarded, refuseOpen } from './guard';
 import type { RouteModule } from './index';
 import { canUseDevice, OpenCodes } from './openAccess';
+import { inputDidsOf, ruleHolds, runActions } from './ruleEngine';
+import { onDeviceAttrsChanged } from '../deviceWrites';
 import { OPEN } from './paths';
 
-interface RuleRow {
+export interface RuleRow {
   rule_id: number;
   uid: string;
   rule: Record<string, unknown>;
@@ -26,14 +28,35 @@ function readRule(db: RegionDb, user: UserRow, body: Record<string, unknown>, na
     if (!device || !canUseDevice(db, device, user))
       return refuseOpen(400, OpenCodes.deviceNotFound, { input: 'device not found' });
   }
+  const actions = Array.isArray(body.output) ? body.output.flat() : [];
+  for (const action of actions) {
+    const device = db.devices.get(String((action as Record<string, unknown>)?.did ?? ''));
+    if (!device || !canUseDevice(db, device, user))
+      return refuseOpen(400, OpenCodes.deviceNotFound, { output: 'device not found' });
+  }
   const { rule_id: _id, ...rule } = body;
   return rule;
 }
 
+export const rulesOf = (db: RegionDb) => table<RuleRow>(db, 'rules');
+
 /** Cloud rules of the signed-in user. */
 export const registerRuleRoutes: RouteModule = (app, db) => {
   const auth = requireOpenUser(db);
-  const rules = table<RuleRow>(db, 'rules');
+  const rules = rulesOf(db);
+  // Whether each rule's conditions held when last looked at: a rule runs once per crossing into true.
+  const held = new Map<number, boolean>();
+  const look = (row: RuleRow) => held.set(row.rule_id, ruleHolds(db, row.rule));
+  const stopWatching = onDeviceAttrsChanged(db, (device) => {
+    for (const row of [...rules.values()]) {
+      if (!inputDidsOf(row.rule).includes(device.did)) continue;
+      const was = held.get(row.rule_id);
+      const holds = ruleHolds(db, row.rule);
+      held.set(row.rule_id, holds);
+      if (holds && was === false) runActions(db, row.rule);
+    }
+  });
+  for (const row of rules.values()) look(row);
   const ruleOf = (c: Context<Env>) =>
     [...rules.values()].find((r) => r.uid === c.get('user').uid && sameId(r.rule_id, c.req.param('id'))) ??
     refuseOpen(404, OpenCodes.notFound, 'rule not found');
@@ -53,7 +76,9 @@ export const registerRuleRoutes: RouteModule = (app, db) => {
       const user = c.get('user');
       const rule = readRule(db, user, await jsonBody(c), 'name');
       const ruleId = nextId(db);
-      rules.set(ruleId, { rule_id: ruleId, uid: user.uid, rule });
+      const row = { rule_id: ruleId, uid: user.uid, rule };
+      rules.set(ruleId, row);
+      look(row);
       return c.json({ rule_id: ruleId }, 201);
     }),
   );
@@ -64,6 +89,7 @@ export const registerRuleRoutes: RouteModule = (app, db) => {
     guarded(async (c) => {
       const row = ruleOf(c);
       row.rule = readRule(db, c.get('user'), await jsonBody(c), 'scene_name');
+      look(row);
       return c.json({ rule_id: row.rule_id });
     }),
   );
@@ -76,4 +102,5 @@ export const registerRuleRoutes: RouteModule = (app, db) => {
       return c.json({});
     }),
   );
+  return stopWatching;
 };

@@ -22,6 +22,7 @@ import { shareState } from './shareState';
 import { scenes } from './scenes';
 import { scheduler } from './scheduler';
 import { configWifi } from './configWifi';
+import { rules } from './rules';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -50,6 +51,7 @@ export const models = [
   scenes,
   scheduler,
   configWifi,
+  rules,
 ] as const;
 
 export type RootState = StateOf<typeof models>;
