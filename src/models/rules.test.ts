@@ -63,7 +63,7 @@ describe('rules reducers', () => {
       type: 'rules/saveCondition',
       payload: { index: -1, data: condition('b'), input: input('b') },
     });
-    expect(state(s).detail.input.map((entry) => entry.did)).toEqual(['b', 'a']);
+    expect(state(s).detail.input.map((entry: { did: string }) => entry.did)).toEqual(['b', 'a']);
     expect(state(s).detail.condition[0]).toHaveLength(3);
     // An index beyond the list appends rather than leaving a hole.
     s.dispatch({
