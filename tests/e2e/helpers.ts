@@ -161,14 +161,19 @@ export function startSignedInAsDemo(): void {
   });
 }
 
+/** Opens a page as if `go` had been called from the main page: its entry recorded, the move forward. */
+export async function openFromMainPage(page: Page, route: string) {
+  await page.evaluate((target) => {
+    sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
+    localStorage.setItem('routerState', '1');
+    window.location.hash = target;
+  }, route);
+}
+
 /** Opens the device page from the main page, as a device card does: the main page stays on the stack. */
 export async function openDevicePage(page: Page, device: { productKey: string; mac: string; did: string }) {
-  await page.evaluate(
-    (route) => {
-      sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
-      localStorage.setItem('routerState', '1');
-      window.location.hash = route;
-    },
+  await openFromMainPage(
+    page,
     `#/menu/devicePage/${[device.productKey, device.mac, device.did].map(encodeURIComponent).join('/')}`,
   );
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   failOnSecretsInConsole,
   openApp,
+  openFromMainPage,
   pressBack,
   restart,
   seedConsent,
@@ -14,15 +15,6 @@ import {
 import { builtInProducts } from '../../config/settings';
 
 const EXIT_NOTICE = 'Click the back button to exit the application';
-
-/** Opens a page as if `go` had been called from the main page: its entry recorded, the move forward. */
-async function openFromMainPage(page: Page, route: string) {
-  await page.evaluate((target) => {
-    sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
-    localStorage.setItem('routerState', '1');
-    window.location.hash = target;
-  }, route);
-}
 
 /** Records the left edge of the page being shown, every frame, for `ms`. */
 function sampleShownPageX(page: Page, ms: number): Promise<number[]>;

@@ -130,11 +130,19 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/rules/:id/devices/:did/:pk/:dataPoint/:type',
     'RuleValueEditorPage',
-    placeholder('RuleValueEditorPage'),
+    () => import('@/screens/scenes/rules/RuleValueEditorPage'),
   ),
-  route('/rules/:id/devices/:did/:pk/:type', 'RuleFeatureListPage', placeholder('RuleFeatureListPage')),
-  route('/rules/:id/devices/:type', 'RuleDeviceListPage', placeholder('RuleDeviceListPage')),
-  route('/rules/:id', 'RuleEditorPage', placeholder('RuleEditorPage')),
+  route(
+    '/rules/:id/devices/:did/:pk/:type',
+    'RuleFeatureListPage',
+    () => import('@/screens/scenes/rules/RuleFeatureListPage'),
+  ),
+  route(
+    '/rules/:id/devices/:type',
+    'RuleDeviceListPage',
+    () => import('@/screens/scenes/rules/RuleDeviceListPage'),
+  ),
+  route('/rules/:id', 'RuleEditorPage', () => import('@/screens/scenes/rules/RuleEditorPage')),
   route('/experienceCenter', 'ExperienceCenterPage', placeholder('ExperienceCenterPage')),
   route('/homeManage/:id', 'HomeEditPage', placeholder('HomeEditPage')),
   route('/homeManage', 'HomeManagePage', placeholder('HomeManagePage')),
