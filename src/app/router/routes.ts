@@ -285,7 +285,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/selectDeviceList/:type/:id/:roomId/:productKey',
     'SelectDeviceListPage',
-    placeholder('SelectDeviceListPage'),
+    () => import('@/screens/home/SelectDeviceListPage'),
   ),
   route('/homeList/:type', 'HomeListPage', () => import('@/screens/home/HomeListPage')),
   route('/editHome/:id', 'HomeSettingsPage', () => import('@/screens/home/HomeSettingsPage')),
