@@ -1,6 +1,7 @@
 import { builtInProducts, type RegionName } from '../config/settings';
 import { addDeviceRow, nextId, type DeviceRow, type RegionDb, type UserRow } from './db';
 import { seedShareOffers } from './seed/sharing';
+import { seedScenes } from './seed/scenes';
 import { seedProviderGrants } from './seed/providers';
 import { seedTimers } from './seed/timers';
 import { seedProvisioning } from './seed/provisioning';
@@ -146,6 +147,7 @@ export function seedRegion(db: RegionDb): void {
   const annaRoom = addRoom(db, parents.id, 'Kitchen', 'chufang');
   addDevice(db, anna.uid, p.airDetector3.productKey, { homeId: parents.id, roomId: annaRoom }, 'Kitchen Air');
   seedShareOffers(db, demo.uid, anna.uid);
+  seedScenes(db, { own: main.id, joined: parents.id });
   seedProviderGrants(db);
 
   seedProvisioning(db, { demo: demo.uid, anna: anna.uid, homeId: main.id, roomId: study });

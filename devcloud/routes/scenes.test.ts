@@ -40,7 +40,7 @@ describe('scenes', () => {
     );
     expect(created).toMatchObject({ code: 200, data: { id: expect.any(Number), name: 'Away' } });
     const list = await t.platform('GET', `app/smartHome/homes/${joined.id}/manual_scenes`, undefined, demo);
-    expect(list.data.map((s: any) => s.id)).toEqual([created.data.id]);
+    expect(list.data.map((s: any) => s.id)).toContain(created.data.id);
     const run = await t.platform(
       'POST',
       `app/smartHome/homes/${joined.id}/manual_scenes/${created.data.id}/execute`,

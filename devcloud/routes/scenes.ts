@@ -7,6 +7,12 @@ import { guarded, memberHome, ownedHome, refuse, textField } from './guard';
 import type { RouteModule } from './index';
 import { PLATFORM } from './paths';
 import { deviceBySno, findGroup, groupsOfHome, homesOfUser } from './records';
+import { addManyScenes, SCENE_TABLES } from '../seed/scenes';
+import { addLabRoom, sceneProductConfig } from '../seed/lab';
+import { demoAccount } from '../seed';
+import { simulationOf } from '../devices';
+import { userByMail } from './signInCodes';
+import { startSceneFiring } from './sceneFiring';
 
 type SceneKind = 'manual_scenes' | 'auto_scenes';
 
@@ -21,10 +27,21 @@ interface Action {
   sort?: number;
   type?: string;
   manualSceneId?: unknown;
-  controlDevice?: { groupOrSno?: string; controlType?: string; cmds?: Array<{ attrs?: string }> };
+  id?: unknown;
+  controlDevice?: {
+    id?: unknown;
+    groupOrSno?: string;
+    controlType?: string;
+    cmds?: Array<{ id?: unknown; attrs?: string }>;
+  };
 }
 
-const TABLES: Record<SceneKind, string> = { manual_scenes: 'manualScenes', auto_scenes: 'autoScenes' };
+const TABLES: Record<SceneKind, string> = SCENE_TABLES;
+const NOTICES_TABLE = 'sceneNotices';
+// The UNLOCK digits of a scene's commands, by scene and command id: never stored in the scene itself.
+const SECRETS_TABLE = 'sceneSecrets';
+const SECRET_FIELD = 'admin_password';
+const MANY_SCENES = 200;
 const CONDITION_LISTS = [
   'conditionTiming',
   'conditionEnclosure',
@@ -44,6 +61,57 @@ function readScene(body: Record<string, unknown>, kind: SceneKind) {
         return refuse(Codes.badField, `${list} must be a list`);
   const { id: _id, homeId: _home, ...scene } = body;
   return scene;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Gives an id to every action, control, command and condition saved without one. */
+function giveIds(db: RegionDb, scene: Record<string, unknown>): void {
+  const missing = (value: unknown) => value === undefined || value === null || value === '';
+  for (const action of Array.isArray(scene.actions) ? (scene.actions as Action[]) : []) {
+    if (!isRecord(action)) continue;
+    if ((action.type === 'notice' || action.type === 'control') && missing(action.id)) action.id = nextId(db);
+    const control = action.controlDevice;
+    if (!isRecord(control)) continue;
+    if (missing(control.id)) control.id = nextId(db);
+    for (const cmd of Array.isArray(control.cmds) ? control.cmds : [])
+      if (isRecord(cmd) && missing(cmd.id)) cmd.id = nextId(db);
+  }
+  for (const list of CONDITION_LISTS) {
+    const field = list === 'conditionEnclosure' ? 'conditionId' : 'id';
+    for (const entry of Array.isArray(scene[list]) ? (scene[list] as unknown[]) : [])
+      if (isRecord(entry) && missing(entry[field])) entry[field] = nextId(db);
+  }
+}
+
+/**
+ * Takes the UNLOCK digits out of the commands into the secrets of the scene; a command saved again without
+ * digits keeps those it had. Commands of the scene that are gone lose theirs.
+ */
+function keepSecretsApart(db: RegionDb, sceneId: number, scene: Record<string, unknown>): void {
+  const secrets = table<string>(db, SECRETS_TABLE);
+  const kept = new Set<string>();
+  for (const action of Array.isArray(scene.actions) ? (scene.actions as Action[]) : []) {
+    for (const cmd of action?.controlDevice?.cmds ?? []) {
+      const key = `${sceneId}:${String(cmd.id)}`;
+      let attrs: unknown;
+      try {
+        attrs = JSON.parse(cmd.attrs ?? '{}');
+      } catch {
+        continue;
+      }
+      if (!isRecord(attrs)) continue;
+      if (SECRET_FIELD in attrs) {
+        const { [SECRET_FIELD]: digits, ...rest } = attrs;
+        if (typeof digits === 'string' && /^\d{6}$/.test(digits)) secrets.set(key, digits);
+        cmd.attrs = JSON.stringify(rest);
+      }
+      if (secrets.has(key)) kept.add(key);
+    }
+  }
+  for (const key of [...secrets.keys()])
+    if (String(key).startsWith(`${sceneId}:`) && !kept.has(String(key))) secrets.delete(key);
 }
 
 /** A scene may only name devices, groups and manual scenes of its own home. */
@@ -99,7 +167,12 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
     refuse(Codes.sceneNotFound, 'scene not found');
 
   // Checked again at run time: a device or group may have left the home since the scene was saved.
-  function runAction(action: Action, homeId: number, depth: number) {
+  function runAction(action: Action, scene: SceneRow, depth: number) {
+    const homeId = scene.homeId;
+    if (action.type === 'notice') {
+      const id = nextId(db);
+      table(db, NOTICES_TABLE).set(id, { id, sceneId: scene.id, name: scene.name, homeId, at: Date.now() });
+    }
     if (action.type === 'control' && action.controlDevice) {
       const { groupOrSno, controlType, cmds = [] } = action.controlDevice;
       if (!targetInHome(db, homeId, controlType, groupOrSno)) return;
@@ -109,7 +182,11 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
         if (!device?.online || device.homeId !== homeId) continue;
         for (const cmd of cmds) {
           try {
-            applyDeviceWrite(db, device.did, JSON.parse(cmd.attrs ?? '{}'));
+            const attrs = JSON.parse(cmd.attrs ?? '{}');
+            // The digits go to the lock only: the device's stored values and reports never carry them.
+            const unlocks = table<string>(db, SECRETS_TABLE).has(`${scene.id}:${String(cmd.id)}`);
+            if (attrs.remote_unlock === true && !unlocks) continue;
+            applyDeviceWrite(db, device.did, attrs);
           } catch (error) {
             console.warn('[devcloud] scene command is not JSON', (error as Error).message);
           }
@@ -124,16 +201,23 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
     }
   }
 
+  const firing = startSceneFiring(
+    db,
+    () => scenes('auto_scenes').values(),
+    (scene) => runScene(scene as SceneRow),
+    !!options.simulate,
+  );
+
   function runScene(scene: SceneRow, depth = 0) {
     const actions = [...((scene.actions as Action[]) ?? [])].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
     let wait = 0;
     for (const action of actions) {
       wait += Number(action.delay) || 0;
-      if (wait === 0 || options.simulate === false) runAction(action, scene.homeId, depth);
+      if (wait === 0 || options.simulate === false) runAction(action, scene, depth);
       else {
         const timer = setTimeout(() => {
           timers.delete(timer);
-          runAction(action, scene.homeId, depth);
+          runAction(action, scene, depth);
         }, wait);
         timers.add(timer);
       }
@@ -164,7 +248,9 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
         const { id: homeId } = home(c, true);
         const scene = readScene(await jsonBody(c), kind);
         refuseOutsideTargets(db, scene, homeId);
+        giveIds(db, scene);
         const row: SceneRow = { ...scene, id: nextId(db), homeId };
+        keepSecretsApart(db, row.id, row);
         if (kind === 'auto_scenes') row.open = row.open !== false;
         scenes(kind).set(row.id, row);
         return ok(c, row);
@@ -184,6 +270,9 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
         const row = sceneOf(kind, home(c, true).id, c.req.param('id'));
         const scene = readScene(await jsonBody(c), kind);
         refuseOutsideTargets(db, scene, row.homeId);
+        giveIds(db, scene);
+        keepSecretsApart(db, row.id, scene);
+        firing.forget(row.id);
         for (const field of Object.keys(row)) if (field !== 'id' && field !== 'homeId') delete row[field];
         Object.assign(row, scene);
         return ok(c, row);
@@ -196,6 +285,8 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
       guarded((c) => {
         const row = sceneOf(kind, home(c, true).id, c.req.param('id'));
         scenes(kind).delete(row.id);
+        keepSecretsApart(db, row.id, {});
+        firing.forget(row.id);
         for (const favorite of [...db.favorites.values()])
           if (kind === 'manual_scenes' && favorite.type === 2 && sameId(favorite.sceneId, row.id))
             db.favorites.delete(favorite.id);
@@ -281,7 +372,47 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
 
   app.post(`${PLATFORM}/smartHome/auto_scenes/enclosure/report`, auth, (c) => ok(c));
 
+  // ---- development-only: the minute clock on demand, and the notices scenes have sent ----
+
+  app.post('/_dev/scenes/tick', async (c) => {
+    const { at } = await jsonBody(c);
+    const when = at === undefined ? new Date() : new Date(at as string | number);
+    if (Number.isNaN(when.getTime())) return c.json({ error: 'at must be a time' }, 400);
+    return c.json({ fired: firing.tick(when) });
+  });
+
+  app.get('/_dev/notices', (c) => c.json({ notices: [...table(db, NOTICES_TABLE).values()] }));
+
+  // A stored catalogue (`productConfig`) with scene tasks: the detectors' and the lab products'.
+  app.get('/_dev/scenes/productConfig', (c) => c.json(sceneProductConfig()));
+
+  /** The account's own home: its "My Home" when it has one, else its first. */
+  const ownHomeOf = async (c: Context<Env>) => {
+    const { mail = demoAccount.email } = await jsonBody(c);
+    const user = typeof mail === 'string' ? userByMail(db, mail) : undefined;
+    const owned = user ? [...db.homes.values()].filter((h) => h.ownerUid === user.uid) : [];
+    const home = owned.find((h) => h.name === 'My Home') ?? owned[0];
+    return user && home ? { user, home } : undefined;
+  };
+
+  app.post('/_dev/scenes/lab', async (c) => {
+    const found = await ownHomeOf(c);
+    if (!found) return c.json({ error: 'no such account or home' }, 404);
+    const devices = addLabRoom(db, found.user.uid, found.home.id);
+    simulationOf(db).notifyList(found.user.uid);
+    return c.json({ homeId: found.home.id, devices });
+  });
+
+  // Many manual scenes that use one device of the home (long lists for the benchmark).
+  app.post('/_dev/scenes/many', async (c) => {
+    const found = await ownHomeOf(c);
+    const device = found && [...db.devices.values()].find((d) => d.homeId === found.home.id);
+    if (!found || !device) return c.json({ error: 'no such account, home or device' }, 404);
+    return c.json({ sno: device.sno, ids: addManyScenes(db, found.home.id, device, MANY_SCENES) });
+  });
+
   return () => {
+    firing.stop();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
   };

@@ -119,7 +119,8 @@ describe('favourites on the local cloud', () => {
   it('answers the caller of a new favourite once the homes carry it', async () => {
     const store = makeStore([homes, rooms, favorites]);
     await store.dispatch({ type: 'homes/initUserHomeInfo' });
-    const seeded = store.getState().favorites.data as FavoriteItem[];
+    // The seed's manual scene favourite stands beside the device favourite.
+    const seeded = (store.getState().favorites.data as FavoriteItem[]).filter((f) => f.type === 1);
     expect(seeded).toHaveLength(1);
     expect(seeded[0].mac).toMatch(/^A0C5F2/);
     const home = store.getState().homes.data.find((h: HomeRecord) => h.id === seeded[0].homeId);
@@ -131,6 +132,6 @@ describe('favourites on the local cloud', () => {
       }),
     );
     expect(await heard).toMatchObject({ success: true });
-    expect(store.getState().favorites.data.map((f: FavoriteItem) => f.type)).toEqual([1, 3]);
+    expect(store.getState().favorites.data.map((f: FavoriteItem) => f.type)).toEqual([1, 2, 3]);
   });
 });
