@@ -293,25 +293,26 @@ export const scenes = defineModel({
         });
     },
 
-    sendDeviceScenes: async ({
-      device,
-      callbackKey,
-    }: {
-      device: { groupID?: unknown; sno?: unknown };
-      callbackKey?: string;
-    }) => {
+    /** The scenes that use a device (`sno`) or a group (its id); undefined when the cloud refuses. */
+    listDeviceScenes: async ({ sno, type }: { sno: Id; type: 'device' | 'group' }) => {
+      const reply = await SceneService.listScenesByDevice(String(sno), type);
+      return isOk(reply) && Array.isArray(reply.data) ? reply.data.map(withParsedRemark) : undefined;
+    },
+
+    sendDeviceScenes: async (
+      { device, callbackKey }: { device: { groupID?: unknown; sno?: unknown }; callbackKey?: string },
+      { dispatch },
+    ) => {
       const isGroup = device?.groupID != null && device.groupID !== '';
-      const reply = await SceneService.listScenesByDevice(
-        String(isGroup ? device.groupID : (device?.sno ?? '')),
-        isGroup ? 'group' : 'device',
-      );
-      if (!isOk(reply) || !Array.isArray(reply.data)) {
-        panelBridge.post('callback', { success: false }, callbackKey);
-        return [];
-      }
-      const data = reply.data.map(withParsedRemark);
-      panelBridge.post('callback', { success: true, data }, callbackKey);
-      return data;
+      const data: unknown[] | undefined = await dispatch({
+        type: 'scenes/listDeviceScenes',
+        payload: {
+          sno: String(isGroup ? device.groupID : (device?.sno ?? '')),
+          type: isGroup ? 'group' : 'device',
+        },
+      });
+      panelBridge.post('callback', data ? { success: true, data } : { success: false }, callbackKey);
+      return data ?? [];
     },
 
     execution: async (payload: { id: Id } & Callbacks<void, void>, { select }) => {

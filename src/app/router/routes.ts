@@ -180,22 +180,22 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/selectDeviceResult/:productKey/:sno/:taskIndex/:type',
     'DeviceTaskList',
-    placeholder('DeviceTaskList'),
+    () => import('@/screens/scenes/DeviceTaskList'),
   ),
   route(
     '/scenes/selectNumber/:productKey/:sno/:taskIndex/:type/:attr',
     'SceneNumberValuePage',
-    placeholder('SceneNumberValuePage'),
+    () => import('@/screens/scenes/SceneNumberValuePage'),
   ),
   route(
     '/scenes/selectEnumeration/:productKey/:sno/:taskIndex/:type/:attr',
     'SceneEnumerationValuePage',
-    placeholder('SceneEnumerationValuePage'),
+    () => import('@/screens/scenes/SceneEnumerationValuePage'),
   ),
   route(
     '/scenes/selectPreset/:productKey/:sno/:taskIndex/:type',
     'PresetOptionPage',
-    placeholder('PresetOptionPage'),
+    () => import('@/screens/scenes/optionPages'),
   ),
   route('/scenes/setWeather/:taskIndex', 'WeatherConditionPage', placeholder('WeatherConditionPage')),
   route('/scenes/geoFence/:taskIndex', 'GeofenceConditionPage', placeholder('GeofenceConditionPage')),
@@ -228,27 +228,27 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/windVelocity/:productKey/:sno/:taskIndex/:type',
     'WindVelocityOptionPage',
-    placeholder('WindVelocityOptionPage'),
+    () => import('@/screens/scenes/optionPages'),
   ),
   route(
     '/scenes/airMode/:productKey/:sno/:taskIndex/:type',
     'AirModeOptionPage',
-    placeholder('AirModeOptionPage'),
+    () => import('@/screens/scenes/optionPages'),
   ),
   route(
     '/scenes/tempMode/:productKey/:sno/:taskIndex/:type',
     'TempModeOptionPage',
-    placeholder('TempModeOptionPage'),
+    () => import('@/screens/scenes/optionPages'),
   ),
   route(
     '/scenes/dehumidifierGear/:productKey/:sno/:taskIndex/:type',
     'GearOptionPage',
-    placeholder('GearOptionPage'),
+    () => import('@/screens/scenes/optionPages'),
   ),
   route(
     '/scenes/dehumidifierMode/:productKey/:sno/:taskIndex/:type',
     'DehumidifierModeOptionPage',
-    placeholder('DehumidifierModeOptionPage'),
+    () => import('@/screens/scenes/optionPages'),
   ),
   route(
     '/scenes/thermostat/:productKey/:sno/:taskIndex/:type',
@@ -263,7 +263,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/lockMode/:productKey/:sno/:taskIndex/:type',
     'LockModeOptionPage',
-    placeholder('LockModeOptionPage'),
+    () => import('@/screens/scenes/LockModeOptionPage'),
   ),
   route(
     '/scenes/talmoLightDimmer/:productKey/:sno/:taskIndex/:type',
@@ -280,7 +280,7 @@ export const routeTable: readonly RouteEntry[] = [
     'RepeatPickerPage',
     () => import('@/screens/scenes/RepeatPickerPage'),
   ),
-  route('/scenes/:sno/:type', 'ScenesListPage', placeholder('ScenesListPage')),
+  route('/scenes/:sno/:type', 'ScenesListPage', () => import('@/screens/scenes/ScenesListPage')),
   route('/selectRoom', 'SelectRoomPage', () => import('@/screens/home/SelectRoomPage')),
   route(
     '/selectDeviceList/:type/:id/:roomId/:productKey',

@@ -33,7 +33,11 @@ function runScene(id: string | number) {
 function openScene(id: string | number) {
   void dispatchLoose({
     type: 'scenes/selectManual',
-    payload: { id, success: () => RouterStack.go('#/menu/scenes/detail'), error: () => undefined },
+    payload: {
+      id,
+      success: () => RouterStack.go('#/menu/scenes/detail'),
+      error: () => Toast.fail(textOf('FAILED_TO_LOAD_DATA_PLEASE_TRY_AGAIN'), 2),
+    },
   });
 }
 

@@ -20,7 +20,7 @@ export function ConditionTypePicker({ params }: PageProps) {
   const taskIndex = params.taskIndex ?? NEW_TASK;
   const detail = useAppSelector(selectSceneDetail);
   const { tintColor: tint } = useContext(ThemeContext);
-  const devices = useHomeDevices().filter((d) => !d.isGroup);
+  const devices = (useHomeDevices() ?? []).filter((d) => !d.isGroup);
   const context = { taskIndex, platform: getPlatform() };
   const noManual = (detail.conditions.length > 0 && taskIndex !== NEW_TASK) || detail.scenesType === 'AUTO';
   const types = conditionTypes.filter((tile) => {

@@ -24,7 +24,7 @@ export function ResultTypePicker({ params }: PageProps) {
   const taskIndex = params.taskIndex ?? NEW_TASK;
   const detail = useAppSelector(selectSceneDetail);
   const { tintColor } = useContext(ThemeContext);
-  const devices = useHomeDevices();
+  const devices = useHomeDevices() ?? [];
   const types = resultTypes.filter((tile) => !(tile.id === 'COMPLETE_MANUALLY' && isManualScene(detail)));
   const open = (tile: SceneTypeTile) => {
     if (tile.id === 'COMPLETE_MANUALLY') RouterStack.go(`#/menu/scenes/selectManualScene/${taskIndex}`);

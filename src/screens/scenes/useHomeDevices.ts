@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useAppDispatch } from '@/models';
 import type { HomeDeviceEntry } from '@/models/homes';
 
-/** The current home's devices and groups, loaded once when the page opens. */
-export function useHomeDevices(): HomeDeviceEntry[] {
+/** The current home's devices and groups, loaded once when the page opens; undefined until they are. */
+export function useHomeDevices(): HomeDeviceEntry[] | undefined {
   const dispatch = useAppDispatch();
-  const [devices, setDevices] = useState<HomeDeviceEntry[]>([]);
+  const [devices, setDevices] = useState<HomeDeviceEntry[]>();
   useEffect(() => {
     let live = true;
     void Promise.resolve(dispatch({ type: 'homes/getCurrentHomeDeviceAndGroup' })).then((list) => {
