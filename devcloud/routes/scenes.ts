@@ -12,6 +12,7 @@ import { addLabRoom, sceneProductConfig } from '../seed/lab';
 import { demoAccount } from '../seed';
 import { simulationOf } from '../devices';
 import { userByMail } from './signInCodes';
+import { PANEL_ARCHIVE_PATH } from './panelData';
 import { startSceneFiring } from './sceneFiring';
 
 type SceneKind = 'manual_scenes' | 'auto_scenes';
@@ -384,7 +385,12 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
   app.get('/_dev/notices', (c) => c.json({ notices: [...table(db, NOTICES_TABLE).values()] }));
 
   // A stored catalogue (`productConfig`) with scene tasks: the detectors' and the lab products'.
-  app.get('/_dev/scenes/productConfig', (c) => c.json(sceneProductConfig()));
+  // With `panel` (a product key), that product downloads the test panel.
+  app.get('/_dev/scenes/productConfig', (c) => {
+    const productKey = c.req.query('panel');
+    const panelUrl = `${new URL(c.req.url).origin}${PANEL_ARCHIVE_PATH}test-panel.zip`;
+    return c.json(sceneProductConfig(productKey ? { productKey, panelUrl } : undefined));
+  });
 
   /** The account's own home: its "My Home" when it has one, else its first. */
   const ownHomeOf = async (c: Context<Env>) => {

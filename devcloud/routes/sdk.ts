@@ -402,6 +402,26 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
       : c.json({ error: 'no such device' }, 404);
   });
 
+  app.get('/_dev/devices', (c) =>
+    c.json(
+      [...db.devices.values()].map(({ did, sno, mac, name, productKey, homeId }) => ({
+        did,
+        sno,
+        mac,
+        name,
+        productKey,
+        homeId,
+      })),
+    ),
+  );
+
+  app.get('/_dev/devices/:did/attrs', (c) => {
+    const device = db.devices.get(c.req.param('did'));
+    return device
+      ? c.json({ attrs: device.attrs, online: device.online })
+      : c.json({ error: 'no such device' }, 404);
+  });
+
   app.post('/_dev/sdk/tick', (c) => {
     simulation.tick();
     return c.json({ ticked: true });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { builtInProducts } from '../../config/settings';
 import { builtInCatalogue } from '../../src/core/catalogue/builtInCatalogue';
 import type { ProductCatalogueEntry } from '../../src/core/catalogue/types';
@@ -8,14 +9,17 @@ export const LAB_ROOM = 'Lab';
 
 type Task = Record<string, unknown> & { name: string };
 
+// Keys and secrets have the device SDK's form: 32 hexadecimal digits.
+const hex32 = (text: string) => createHash('md5').update(text).digest('hex');
+
 const labProduct = (
   key: string,
   name: string,
   tasks: Task[],
   extra: Partial<ProductCatalogueEntry> = {},
 ) => ({
-  productKey: `lab-${key}`,
-  productSecret: `lab-${key}-secret`,
+  productKey: hex32(`lab-${key}`),
+  productSecret: hex32(`lab-${key}-secret`),
   name,
   language: { zh: { PL_PRODUCT_NAME: name }, en: { PL_PRODUCT_NAME: name } },
   scene: { taskTypes: tasks },
@@ -63,11 +67,15 @@ const builtInTasks: Record<string, Task[]> = {
   ],
 };
 
-/** The built-in catalogue with scene tasks on the five detectors, and the lab products after them. */
-export function sceneProductConfig() {
+/**
+ * The built-in catalogue with scene tasks on the five detectors, and the lab products after them; the
+ * product `panel` (when given) downloads the panel archive at `panelUrl`.
+ */
+export function sceneProductConfig(panel?: { productKey: string; panelUrl: string }) {
   const product_list = builtInCatalogue.product_list.map((entry) => {
     const key = Array.isArray(entry.productKey) ? entry.productKey[0] : entry.productKey;
-    return { ...entry, scene: { taskTypes: builtInTasks[key] ?? [] } };
+    const download = panel && key === panel.productKey ? { templateDownloadUrl: panel.panelUrl } : {};
+    return { ...entry, ...download, scene: { taskTypes: builtInTasks[key] ?? [] } };
   });
   return { ...builtInCatalogue, updated_at: Date.now(), product_list: [...product_list, ...labProducts] };
 }
@@ -85,7 +93,8 @@ export function addLabRoom(db: RegionDb, owner: string, homeId: number) {
     const device = addDevice(db, owner, key, { homeId, roomId }, String(product.name));
     device.attrs = { power: false };
   }
+  const labKeys = new Set(labProducts.map((p) => String(p.productKey)));
   return [...db.devices.values()]
-    .filter((d) => d.homeId === homeId && d.productKey.startsWith('lab-'))
+    .filter((d) => d.homeId === homeId && labKeys.has(d.productKey))
     .map((d) => ({ did: d.did, sno: d.sno, mac: d.mac, name: d.name, productKey: d.productKey }));
 }

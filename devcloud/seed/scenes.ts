@@ -42,7 +42,7 @@ const off = (db: RegionDb, device: DeviceRow | undefined, sort: number) =>
 /**
  * The seed's scenes: "Good night" (a manual favourite that turns two detectors off), "Fresh air" (an
  * automatic scene: CO2 at 2500 or more, above what the simulation drifts to, turns the air detector on), and a
- * manual scene of the home the demo account is a member of.
+ * manual and an automatic scene of the home the demo account is a member of.
  */
 export function seedScenes(db: RegionDb, homes: { own: number; joined: number }): void {
   const actions = [
@@ -89,6 +89,29 @@ export function seedScenes(db: RegionDb, homes: { own: number; joined: number })
     homeId: homes.joined,
     actions: off(db, kitchen, 0),
   });
+  if (kitchen)
+    addScene(db, 'auto_scenes', {
+      name: 'Kitchen watch',
+      remark: JSON.stringify({ icon: 'jieneng' }),
+      homeId: homes.joined,
+      open: true,
+      also: false,
+      actions: [
+        { delay: 0, sort: 0, type: 'notice', id: nextId(db), notice: { remark: '', noticeType: 'notice' } },
+      ],
+      conditionTiming: [],
+      conditionEnclosure: [],
+      conditionWeather: [],
+      conditionDeviceReport: [
+        {
+          id: nextId(db),
+          remark: JSON.stringify({ taskType: 'OPEN', dataType: 'Boolean' }),
+          attrs: [[{ left: 'power', opt: '==', right: '1' }]],
+          productKey: kitchen.productKey,
+          sno: kitchen.sno,
+        },
+      ],
+    });
 }
 
 /** `count` manual scenes of a home that each turn the device off (long lists for the benchmark). */
