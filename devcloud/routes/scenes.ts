@@ -382,6 +382,16 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
     return c.json({ fired: firing.tick(when) });
   });
 
+  // The stored scenes of a name, as a fetch answers them.
+  app.get('/_dev/scenes/of', (c) => {
+    const name = c.req.query('name') ?? '';
+    return c.json(
+      (['manual_scenes', 'auto_scenes'] as const).flatMap((kind) =>
+        [...scenes(kind).values()].filter((s) => s.name === name),
+      ),
+    );
+  });
+
   app.get('/_dev/notices', (c) => c.json({ notices: [...table(db, NOTICES_TABLE).values()] }));
 
   // A stored catalogue (`productConfig`) with scene tasks: the detectors' and the lab products'.

@@ -58,7 +58,9 @@ const tile = (page: Page, name: string | RegExp) =>
     .locator('.route-page:not([data-leaving])')
     .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 const shown = (page: Page) => page.locator('.route-page:not([data-leaving])');
-const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** A toast: results are read out as a status, failures as an alert. */
+const notice = (page: Page, text: string) =>
+  page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text });
 
 async function pickDelay(page: Page, minutes: number, seconds: number) {
   await heading(page, 'Delay');
@@ -118,5 +120,182 @@ test.describe('scenes of the seed home', () => {
     await expect.poll(async () => (await attrsOf(bedroom)).power).toBe(false);
     expect((await attrsOf(study)).power).toBe(true);
     await expect.poll(async () => (await attrsOf(study)).power, { timeout: 10_000 }).toBe(false);
+  });
+
+  test('an automatic scene on CO2 at 2500 or more fires once per crossing, and not once switched off', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    const sensor = (await deviceNamed('CO2 Living room')).did;
+    const study = (await deviceNamed('Study Air')).did;
+    // Switched off, the sensor's readings stay where the journey puts them.
+    await steerDevice(sensor, { attrs: { power: false, CO2: 800 } });
+    await steerDevice(study, { attrs: { power: false } });
+
+    await tapPanelButton(page, 'New scene');
+    await heading(page, 'Add scene');
+    await tile(page, 'CO2 Living room').click();
+    await heading(page, 'Select condition');
+    await shown(page).getByText('CO2', { exact: true }).click();
+    await shown(page).getByRole('radio', { name: 'above' }).click();
+    await shown(page).getByLabel('CO2').fill('2500');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Select action');
+    await tile(page, 'Study Air').click();
+    await shown(page).getByText('Turn on').click();
+    await heading(page, 'Scene');
+    await expect(shown(page).getByText('CO2 above 2500')).toBeVisible();
+    await shown(page).getByLabel('Please enter a scene name').fill('Stale air');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const power = async () => (await attrsOf(study)).power;
+    await steerDevice(sensor, { attrs: { CO2: 2600 } });
+    await expect.poll(power).toBe(true);
+    await steerDevice(study, { attrs: { power: false } });
+    await steerDevice(sensor, { attrs: { CO2: 2610 } });
+    await page.waitForTimeout(1000);
+    expect(await power()).toBe(false);
+    await steerDevice(sensor, { attrs: { CO2: 900 } });
+    await steerDevice(sensor, { attrs: { CO2: 2600 } });
+    await expect.poll(power).toBe(true);
+    await steerDevice(study, { attrs: { power: false } });
+
+    // Switched off in the device's scene list, it no longer fires.
+    await expect(notice(page, 'Added successfully')).toHaveCount(0);
+    await page.frameLocator('iframe[sandbox]').getByRole('button', { name: 'Scenes' }).click();
+    await heading(page, 'Scene');
+    const toggle = shown(page).getByRole('switch', { name: 'Stale air' });
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await steerDevice(sensor, { attrs: { CO2: 900 } });
+    await steerDevice(sensor, { attrs: { CO2: 2600 } });
+    await page.waitForTimeout(1000);
+    expect(await power()).toBe(false);
+  });
+
+  test('a member sees the scenes of the home without a plus, a SAVE or a live switch', async ({ page }) => {
+    await page.getByRole('button', { name: 'My Home' }).click();
+    await page.getByRole('option', { name: "Anna's Home" }).click();
+    await expect(page.getByRole('button', { name: "Anna's Home" })).toBeVisible();
+    const kitchen = await deviceNamed('Kitchen Air');
+    await page.evaluate((sno) => {
+      window.location.hash = `#/menu/scenes/${encodeURIComponent(sno)}/device`;
+    }, kitchen.sno);
+    await heading(page, 'Scene');
+    await expect(shown(page).getByRole('button', { name: /^Kitchen off/ })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Add scene' })).toHaveCount(0);
+    const toggle = shown(page).getByRole('switch', { name: 'Kitchen watch' });
+    await expect(toggle).toBeChecked();
+    await expect(toggle).toBeDisabled();
+
+    await shown(page).getByRole('button', { name: 'Kitchen watch' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).getByLabel('Please enter a scene name')).toHaveValue('Kitchen watch');
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: 'Add action' })).toHaveCount(0);
+    await expect(shown(page).getByLabel('Please enter a scene name')).toHaveAttribute('readonly', '');
+  });
+
+  test('checks before a save show their message and keep every edit; leaving with changes asks', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    await tapPanelButton(page, 'New scene');
+    await tile(page, /^Run manually/).click();
+    await tile(page, 'Delay').click();
+    await pickDelay(page, 0, 5);
+    await heading(page, 'Scene');
+    const save = shown(page).getByRole('button', { name: 'Save' });
+
+    // Without a name and with a lone wait, the last failing check speaks.
+    await save.click();
+    await expect(notice(page, "You can't just set the delay")).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Add action' }).click();
+    await tile(page, 'Bedroom Air').click();
+    await shown(page).getByText('Turn off').click();
+    await heading(page, 'Scene');
+    await save.click();
+    await expect(notice(page, 'Name cannot be left blank')).toBeVisible();
+    await shown(page).getByLabel('Please enter a scene name').fill('Waiting');
+
+    await shown(page).getByRole('button', { name: 'Add action' }).click();
+    await tile(page, 'Delay').click();
+    await pickDelay(page, 10, 0);
+    await shown(page).getByRole('button', { name: 'Add action' }).click();
+    await tile(page, 'Study Air').click();
+    await shown(page).getByText('Turn off').click();
+    await heading(page, 'Scene');
+    await save.click();
+    await expect(notice(page, 'The total time delay cannot exceed 10 minutes')).toBeVisible();
+
+    // Without the first wait the scene is 600 s long; offline, the save fails and the scene stays as it was.
+    await shown(page)
+      .getByRole('button', { name: /^Delete Delay 0min5s/ })
+      .click();
+    await page.context().setOffline(true);
+    await save.click();
+    await expect(notice(page, 'Failed to create, please try again')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(shown(page).getByLabel('Please enter a scene name')).toHaveValue('Waiting');
+    await expect(shown(page).locator('#result li')).toHaveCount(3);
+
+    await shown(page).getByRole('button', { name: 'Cancel' }).first().click();
+    const ask = page.getByRole('dialog');
+    await expect(ask.getByText('Your changes are not saved. Leave anyway?')).toBeVisible();
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await heading(page, 'Scene');
+    await shown(page).getByRole('button', { name: 'Cancel' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+  });
+});
+
+test.describe('the Lab room', () => {
+  startSignedInAsDemo();
+
+  test('UNLOCK refuses five digits; with six the scene unlocks the Lab lock and the fetched scene holds none', async ({
+    page,
+  }) => {
+    const { devices } = await postDev('scenes/lab');
+    const lock = (devices as CloudDevice[]).find((d) => d.name === 'Lab lock')!;
+    page.on('console', (message) => expect(message.text()).not.toContain('246810'));
+    await storeSceneCatalogue(page);
+
+    await tapPanelButton(page, 'New scene');
+    await tile(page, /^Run manually/).click();
+    await tile(page, 'Lab lock').click();
+    await shown(page).getByText('Unlock', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Enter the admin password').fill('24681');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(notice(page, 'Enter a 6-digit admin password')).toBeVisible();
+    await dialog.getByLabel('Enter the admin password').fill('246810');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await heading(page, 'Scene');
+    await shown(page).getByLabel('Please enter a scene name').fill('Open up');
+    await shown(page).getByRole('switch', { name: 'Show in home favorites' }).click();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const stored = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    expect(stored).not.toContain('246810');
+    const scenes = await (await fetch(`${US}/_dev/scenes/of?name=${encodeURIComponent('Open up')}`)).text();
+    expect(scenes).toContain('remote_unlock');
+    expect(scenes).not.toContain('246810');
+
+    await expect(notice(page, 'Added successfully')).toHaveCount(0);
+    await expect(page.frameLocator('iframe[sandbox]').getByLabel('Device name')).not.toHaveText('waiting');
+    await pressBack(page);
+    await expectRoute(page, 'mainPage');
+    const card = page.locator('#favoritesContainer').getByRole('button', { name: /^Open up/ });
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+    await expect.poll(async () => (await attrsOf(lock.did)).remote_unlock).toBe(true);
+    expect(JSON.stringify(await attrsOf(lock.did))).not.toContain('246810');
   });
 });
