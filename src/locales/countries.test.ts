@@ -217,6 +217,7 @@ describe('country groups', () => {
     const keyOf = (code: string) =>
       countryGroups.ja.find((g) => g.data.some((c) => c.countryCode === code))?.key;
     expect(countryGroups.ja.map((g) => g.key)).toEqual(['A', 'KA', 'SA', 'TA', 'NA', 'HA', 'MA', 'YA', 'RA']);
+    expect(countryGroups.ja.map((g) => g.label).join('')).toBe('あかさたなはまやら');
     expect(['US', 'GH', 'KR', 'CN', 'JP', 'BR', 'ZA', 'JO', 'RU', 'GQ', 'UM'].map(keyOf)).toEqual([
       'A',
       'KA',

@@ -15,8 +15,10 @@ export interface CountryTable {
 }
 
 export interface CountryGroup {
-  /** Heading of the section; also goes into element ids, so ASCII without blanks. */
+  /** Names the section in element ids, so ASCII without blanks. */
   key: string;
+  /** The section's heading as its readers write it: the letter, or the kana of a Japanese row. */
+  label: string;
   data: Country[];
 }
 
@@ -35,6 +37,7 @@ const tableLoaders: Record<CountryLanguageKey, () => Promise<{ default: CountryT
 const OTHER_KEY = 'OTHER';
 
 const JA_ROW_KEYS = ['A', 'KA', 'SA', 'TA', 'NA', 'HA', 'MA', 'YA', 'RA', 'WA'] as const;
+const JA_ROW_LABELS = ['あ', 'か', 'さ', 'た', 'な', 'は', 'ま', 'や', 'ら', 'わ'] as const;
 // Hiragana without voicing marks, row by row; small kana file with their full-size forms.
 const JA_ROW_KANA = [
   'ぁあぃいぅうぇえぉお',
@@ -91,6 +94,7 @@ interface Filing {
   key: (country: Country) => string;
   sortText: (country: Country) => string;
   sectionRank: (key: string) => number;
+  label: (key: string) => string;
 }
 
 const latinRank = (key: string) => (key === OTHER_KEY ? 26 : key.charCodeAt(0) - 65);
@@ -98,7 +102,12 @@ const latinRank = (key: string) => (key === OTHER_KEY ? 26 : key.charCodeAt(0) -
 function filingOf(language: CountryLanguageKey): Filing {
   if (language === 'zh') {
     const pinyin = (country: Country) => country.countryPinyin ?? country.countryName;
-    return { key: (country) => latinInitialKey(pinyin(country)), sortText: pinyin, sectionRank: latinRank };
+    return {
+      key: (country) => latinInitialKey(pinyin(country)),
+      sortText: pinyin,
+      sectionRank: latinRank,
+      label: (key) => key,
+    };
   }
   if (language === 'ja') {
     const reading = (country: Country) => japaneseReading(country.countryName);
@@ -107,12 +116,14 @@ function filingOf(language: CountryLanguageKey): Filing {
       sortText: reading,
       sectionRank: (key) =>
         key === OTHER_KEY ? JA_ROW_KEYS.length : (JA_ROW_KEYS as readonly string[]).indexOf(key),
+      label: (key) => JA_ROW_LABELS[(JA_ROW_KEYS as readonly string[]).indexOf(key)] ?? key,
     };
   }
   return {
     key: (country) => latinInitialKey(country.countryName),
     sortText: (c) => c.countryName,
     sectionRank: latinRank,
+    label: (key) => key,
   };
 }
 
@@ -130,6 +141,7 @@ export function buildCountryGroups(language: CountryLanguageKey, table: CountryT
     .sort(([a], [b]) => filing.sectionRank(a) - filing.sectionRank(b))
     .map(([key, data]) => ({
       key,
+      label: filing.label(key),
       data: data.sort(
         (a, b) =>
           collator.compare(filing.sortText(a), filing.sortText(b)) ||

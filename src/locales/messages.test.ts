@@ -57,10 +57,10 @@ const placeholderTexts: Record<string, { en: string; zh?: string }> = {
 
 // Value labels, read by value, in all seven languages.
 const valueLabels: Record<string, MessageTexts> = {
-  true: { zh: '开', en: 'On', de: 'wahr', es: 'cierto', fr: 'vrai', it: 'aperto', ja: 'オン' },
-  false: { zh: '关', en: 'Off', de: 'falsch', es: 'falso', fr: 'faux', it: 'chiudere', ja: 'オフ' },
-  ON: { zh: '开', en: 'On', de: 'Öffnen', es: 'Abierto', fr: 'Ouvrir', it: 'aperto', ja: 'オン' },
-  OFF: { zh: '关', en: 'Off', de: 'Aus', es: 'Apagado', fr: 'Off', it: 'chiudere', ja: 'オフ' },
+  true: { zh: '开', en: 'On', de: 'Ein', es: 'Encendido', fr: 'On', it: 'Acceso', ja: 'オン' },
+  false: { zh: '关', en: 'Off', de: 'Aus', es: 'Apagado', fr: 'Off', it: 'Spento', ja: 'オフ' },
+  ON: { zh: '开', en: 'On', de: 'Ein', es: 'Encendido', fr: 'On', it: 'Acceso', ja: 'オン' },
+  OFF: { zh: '关', en: 'Off', de: 'Aus', es: 'Apagado', fr: 'Off', it: 'Spento', ja: 'オフ' },
   temperature: {
     zh: '温度',
     en: 'Temperature',
@@ -70,7 +70,7 @@ const valueLabels: Record<string, MessageTexts> = {
     it: 'temperatura',
     ja: '温度',
   },
-  Purple: { zh: '紫', en: 'Purple', de: 'Lila', es: 'Púrpura', fr: 'Violet', it: 'Viola', ja: '紫の' },
+  Purple: { zh: '紫', en: 'Purple', de: 'Lila', es: 'Púrpura', fr: 'Violet', it: 'Viola', ja: '紫' },
 };
 
 // Provisioning-mode texts.
@@ -235,32 +235,29 @@ const permissionTexts: Record<string, { title: string; features: string[] }> = {
 // Texts the table fixes outside the tables above.
 const fixedTexts: Record<string, Partial<MessageTexts>> = {
   LOCATION_PERMISSION_TIPS_ALWAYS_ALLOW: { en: '"Always allow"', zh: '“始终允许”' },
-  AGREED_USER_AGREEMENT: { en: 'Agreed to the Qelvano user agreement', zh: '同意Qelvano用户协议' },
+  AGREED_USER_AGREEMENT: { en: 'Agreed to the Qelvano User Agreement', zh: '同意Qelvano用户协议' },
   REGISTRATION_DEVICE_TO_QELVANO: { en: 'Adding your device into the system. ', zh: '注册设备到云端' },
   SKY_CAST_MODE: { en: 'SkyCast Mode', zh: '极速模式' },
   CONFLICT_WITH_THE_FOLLOWING_PERIOD: { en: 'Conflict with the following timer detected ' },
   SELECT_SORT: { en: 'Choose devices ' },
   STEP_TIPS: { de: 'Schritt', es: 'PASO', fr: 'ÉTAPE', it: 'passo' },
-  ...Object.fromEntries(
-    [
-      ['UPDATE_AVATAR_FAILURE_PLEASE_TRY_AGAIN', '更新头像失败，请重试'],
-      ['UPLOAD_IMAGE_FAIL', '图片上传失败'],
-    ].map(([key, text]) => [
-      key,
-      Object.fromEntries(messageLanguageKeys.map((language) => [language, text])),
-    ]),
-  ),
+  UPDATE_AVATAR_FAILURE_PLEASE_TRY_AGAIN: {
+    zh: '更新头像失败，请重试',
+    en: 'Failed to update the profile photo, please try again',
+    ja: 'プロフィール写真を更新できませんでした。もう一度お試しください。',
+  },
+  UPLOAD_IMAGE_FAIL: {
+    zh: '图片上传失败',
+    en: 'Failed to upload the image',
+    ja: '画像をアップロードできませんでした',
+  },
+  FORGOT: { de: 'Passwort vergessen?', ja: 'パスワードをお忘れですか？' },
+  ALARM_MSG: { de: 'Alarmmeldungen', ja: 'アラームメッセージ' },
+  CHOOSE_FROM_ALBUMS: { ja: 'アルバムから選択' },
+  SCAN_QRCODE: { ja: 'QRコードをスキャン' },
+  BACK: { en: 'Back', zh: '返回' },
+  CLOSE_BUTTON: { en: 'Close', zh: '关闭' },
 };
-
-// Keys whose ja text (and for two of them the de text) is the zh text.
-const zhCopies: [string, MessageLanguageKey][] = [
-  ['ALARM_MSG', 'ja'],
-  ['CHOOSE_FROM_ALBUMS', 'ja'],
-  ['FORGOT', 'ja'],
-  ['SCAN_QRCODE', 'ja'],
-  ['ALARM_MSG', 'de'],
-  ['FORGOT', 'de'],
-];
 
 const networkTypes = ['softAp', 'skyCast'];
 
@@ -442,10 +439,22 @@ describe('message table', () => {
       expect(texts[key]).toBe(text);
     });
 
-    const copies = zhCopies.filter(([, copyLanguage]) => copyLanguage === language);
-    if (copies.length > 0 && textsOf('zh')) {
-      it.each(copies)('holds the zh text of %s', (key) => {
-        expect(texts[key]).toBe(textsOf('zh')?.[key]);
+    it('writes its own language, not Chinese', () => {
+      if (language === 'zh' || language === 'ja') return;
+      expect(entries.filter(([, text]) => /[\u3040-\u30ff\u4e00-\u9fff]/u.test(text))).toEqual([]);
+    });
+
+    it('gives the user agreement one name', () => {
+      const name = texts.USER_LICENSE.toLowerCase();
+      const naming = ['AGREED_USER_AGREEMENT', 'LICENSE_TEXT1', 'LICENSE_TITLE'];
+      naming.push('WE_HAVE_UPDATED_THE_LATEST_SERVICE_AGREEMENT');
+      expect(naming.filter((key) => !texts[key].toLowerCase().includes(name))).toEqual([]);
+    });
+
+    if (language === 'ja') {
+      it('closes a text of more than one sentence with a full stop', () => {
+        const open = entries.filter(([, text]) => text.includes('。') && !/[。？：！]$/u.test(text));
+        expect(open).toEqual([]);
       });
     }
   });

@@ -77,7 +77,7 @@ describe('one explanation at a time', () => {
     expect(explanations()).toHaveLength(1);
     expect(screen.getByRole('dialog').textContent).toContain('Camera');
 
-    await tap('Cancel');
+    await tap('Close');
     await advance(510);
     expect(screen.getByRole('dialog', { name: 'Microphone permissions' })).toBeTruthy();
     expect(mic.result).toBeUndefined();
@@ -121,7 +121,7 @@ describe('the never-asked road', () => {
     permissionControls.set('camera', 'notDetermined');
     const camera = ask('CAMERA');
     await advance(10);
-    await tap('Cancel');
+    await tap('Close');
     expect(camera.result).toEqual({ permission: false, showToast: false, status: 0 });
     expect(promptsShown()).toHaveLength(0);
   });
@@ -189,7 +189,7 @@ describe('the settings road', () => {
     permissionControls.set('push', 'refused');
     ask('PUSH', 86_400_000);
     await advance(10);
-    await tap('Cancel');
+    await tap('Close');
     const later = ask('PUSH', 86_400_000);
     await advance(10);
     expect(explanations()).toHaveLength(0);

@@ -11,11 +11,8 @@ export function textOf(key: string, languageKey: string = currentLanguageKey()):
   return getLanguageString(languageKey, key) ?? key;
 }
 
-/**
- * Message keys that name the app's own controls for assistive technology. The table has no "back" or
- * "close" key, so both read the text of `CANCEL` until it gets them.
- */
+/** Message keys that name the app's own controls for assistive technology. */
 export const controlKeys = {
-  close: 'CANCEL',
-  back: 'CANCEL',
+  close: 'CLOSE_BUTTON',
+  back: 'BACK',
 } as const;

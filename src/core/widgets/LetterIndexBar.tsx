@@ -2,7 +2,8 @@ import { useRef, type TouchEvent } from 'react';
 import './widgets.css';
 
 export interface LetterIndexBarProps {
-  data: ReadonlyArray<{ key: string }>;
+  /** The groups: `key` names them in ids and events, `label` (else the key) is shown. */
+  data: ReadonlyArray<{ key: string; label?: string }>;
   onChange?: (key: string) => void;
   /** The bar's accessible name. */
   label?: string;
@@ -44,7 +45,7 @@ export function LetterIndexBar({ data, onChange, label }: LetterIndexBarProps) {
           data-key={group.key}
           onClick={() => onChange?.(group.key)}
         >
-          {group.key}
+          {group.label ?? group.key}
         </button>
       ))}
     </nav>

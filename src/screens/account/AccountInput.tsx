@@ -68,7 +68,10 @@ export function CodeInput({
   cTheme,
   maxLength = 4,
   focusRef,
+  label,
 }: FieldProps & {
+  /** The field's accessible name when the placeholder is only a hint; the placeholder otherwise. */
+  label?: string;
   addonAfter?: ReactNode;
   onSubmit?: () => void;
   maxLength?: number;
@@ -92,7 +95,7 @@ export function CodeInput({
         maxLength={maxLength}
         value={value}
         placeholder={placeholder}
-        aria-label={placeholder}
+        aria-label={label ?? placeholder}
         addonBefore={addonBefore}
         addonAfter={addonAfter}
         cTheme={cTheme}

@@ -134,13 +134,16 @@ describe('signing in', () => {
     expect(signIns).toEqual([expect.objectContaining({ account: 'new@example.test', code: '1234' })]);
   });
 
-  it('does nothing, and says nothing, while the agreement is unchecked', async () => {
+  it('signs nothing in while the agreement is unchecked, and says that it must be accepted', async () => {
     const { signIns } = renderForm();
     type(accountField(), 'new@example.test');
     await typeCode('1234');
     expect(signIns).toHaveLength(0);
     expect(startButton().disabled).toBe(true);
-    expect(document.querySelector('.qel-toast-banner')).toBeNull();
+    await advance(100);
+    expect(document.body.textContent).toContain(
+      'Please read and accept the User Agreement and the Privacy Policy first',
+    );
   });
 
   it('sends one sign-in for a tap that follows the fourth digit, until the first has ended', async () => {

@@ -29,6 +29,8 @@ export interface CodeLoginFormProps {
   accountRegularString: RegExp;
   captchaInputId: string;
   captchaInputPlaceholder: string;
+  /** The code field's accessible name, when its placeholder is only a hint. */
+  captchaInputName?: string;
   captchaInputLabel?: ReactNode;
   codeBtnId: string;
   licenseRadioId: string;
@@ -114,13 +116,16 @@ export function CodeLoginForm(props: CodeLoginFormProps) {
   const submit = () => {
     if (submitting.current) return;
     const now = latest.current;
-    const ready =
+    const filled =
       now.account !== '' &&
       accountRegularString.test(now.account) &&
       now.code !== '' &&
-      isValidCode(now.code) &&
-      (!showLicense || now.checked);
-    if (!ready) return;
+      isValidCode(now.code);
+    if (!filled) return;
+    if (showLicense && !now.checked) {
+      Toast.info(text('READ_AND_AGREE_REQUIRED'), TOAST_SECONDS);
+      return;
+    }
     submitting.current = true;
     setSubmitLoading(true);
     onSubmit(now.account, now.code, () => {
@@ -170,6 +175,7 @@ export function CodeLoginForm(props: CodeLoginFormProps) {
         id={props.captchaInputId}
         value={code}
         placeholder={props.captchaInputPlaceholder}
+        label={props.captchaInputName}
         addonBefore={props.captchaInputLabel}
         focusRef={focusCode}
         onChange={onCaptchaChange}

@@ -41,7 +41,8 @@ export function PhoneCodeLogin() {
       accountDefaultValue={stored ?? phoneNum}
       accountRegularString={accountPatterns.phone}
       captchaInputId="phoneCodeInput"
-      captchaInputPlaceholder={text('CODE')}
+      captchaInputPlaceholder={text('CODE_DIGITS')}
+      captchaInputName={text('CODE')}
       captchaInputLabel={<Bold text={text('CODE')} />}
       codeBtnId="phoneCodeBtn"
       licenseRadioId="phoneLicenseRadio"
@@ -101,7 +102,8 @@ export function EmailCodeLogin() {
       accountDefaultValue={stored ?? email}
       accountRegularString={accountPatterns.email}
       captchaInputId="emailCodeInput"
-      captchaInputPlaceholder={text('CODE')}
+      captchaInputPlaceholder={text('CODE_DIGITS')}
+      captchaInputName={text('CODE')}
       captchaInputLabel={<Bold text={text('CODE')} />}
       codeBtnId="emailCodeBtn"
       licenseRadioId="emailLicenseRadio"

@@ -25,7 +25,7 @@ function CountrySection({ group, onPick }: { group: CountryGroup; onPick: (count
   return (
     <section id={`flag-${group.key}`} className="countryList_section" aria-labelledby={headingId}>
       <h3 id={headingId} className="countryList_header">
-        {group.key}
+        {group.label}
       </h3>
       <ul className="countryList_items">
         {group.data.map((country) => (

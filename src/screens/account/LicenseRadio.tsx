@@ -13,7 +13,7 @@ const PRIVACY_LICENSE_PAGE = '#/menu/privacyLicense';
 /** The agreement to the user agreement and the privacy policy, each of which it opens. */
 export function LicenseRadio({ id, checked, onCheckChange }: LicenseRadioProps) {
   const text = useText();
-  const label = `${text('READ_AND_AGREE')} ${text('USER_LICENSE')}, ${text('PRIVACY_LICENSE')}`;
+  const label = `${text('READ_AND_AGREE')} ${text('USER_LICENSE')} ${text('LICENSE_AND')} ${text('PRIVACY_LICENSE')}`;
   return (
     <div id={id} className="licenseRadio">
       <RoundCheckBox checked={checked} onClick={onCheckChange} label={label} />
@@ -21,7 +21,8 @@ export function LicenseRadio({ id, checked, onCheckChange }: LicenseRadioProps) 
         <span onClick={onCheckChange}>{text('READ_AND_AGREE')} </span>
         <button type="button" className="licenseRadio_link" onClick={() => RouterStack.go(USER_LICENSE_PAGE)}>
           {text('USER_LICENSE')}
-        </button>{' '}
+        </button>
+        <span onClick={onCheckChange}> {text('LICENSE_AND')} </span>
         <button
           type="button"
           className="licenseRadio_link"

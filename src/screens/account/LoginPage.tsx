@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getAppConfig } from '@/core/config';
 import { RouterStack } from '@/core/navigation';
+import { Toast } from '@/core/toast';
 import type { PageProps } from '@/core/navigation';
 import { IconGlyph, PageBody, useStatusBarHeight, useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
@@ -38,6 +39,8 @@ export function LoginPage(_props: PageProps) {
   );
   const [logoShown, setLogoShown] = useState(true);
   const logo = getAppConfig().login.logo;
+  // The form's toasts (a code sent, a refusal) belong to this page and do not stay over the next one.
+  useEffect(() => () => Toast.hide(), []);
 
   return (
     <PageBody className="loginPage" style={{ paddingTop: statusBarHeight }}>
