@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium';
 
+// The journeys' own preview: `npm start` may serve the app on 4173 from the same folder meanwhile, and Vite
+// lets one preview per folder take its lock.
+const JOURNEY_APP_PORT = 4183;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
@@ -13,7 +17,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${JOURNEY_APP_PORT}/`,
     browserName: 'chromium',
     locale: 'en-US',
     launchOptions: {
@@ -30,8 +34,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173/main.html',
+      command: `npx vite preview --port ${JOURNEY_APP_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${JOURNEY_APP_PORT}/main.html`,
       reuseExistingServer: !process.env.CI,
     },
   ],

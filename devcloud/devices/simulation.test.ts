@@ -99,6 +99,30 @@ describe('the device simulation', () => {
     expect(co2.attrs).toEqual(frozen);
   });
 
+  it('holds a reading that a test steered, while the others drift on, until the region is reset', async () => {
+    let n = 0;
+    const { cloud, co2 } = region();
+    vi.spyOn(Math, 'random').mockImplementation(() => (n += 0.37) % 1);
+    const steer = await cloud.app.fetch(
+      new Request(`http://127.0.0.1/_dev/devices/${co2.did}/attrs`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ attrs: { CO2: 900 } }),
+      }),
+    );
+    expect(steer.status).toBe(200);
+    const humidity = co2.attrs.HUMIDITY;
+    for (let i = 0; i < 20; i += 1) simulationOf(cloud.db).tick();
+    expect(co2.attrs.CO2).toBe(900);
+    expect(co2.attrs.HUMIDITY).not.toBe(humidity);
+
+    await cloud.app.fetch(new Request('http://127.0.0.1/_dev/reset', { method: 'POST' }));
+    const fresh = cloud.db.devices.get(co2.did)!;
+    const steered = fresh.attrs.CO2;
+    for (let i = 0; i < 20; i += 1) simulationOf(cloud.db).tick();
+    expect(fresh.attrs.CO2).not.toBe(steered);
+  });
+
   it('answers a write with the device report', async () => {
     const { events, sdk, co2 } = region();
     const reply = await sdk(`/devices/${co2.did}/write`, { attrs: { power: false } });

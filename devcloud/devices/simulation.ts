@@ -29,6 +29,8 @@ export interface DeviceSimulation {
   /** One step of the simulated world: readings of switched-on detectors drift and are reported. */
   tick(): void;
   setOnline(did: string, online: boolean): boolean;
+  /** Holds readings where a test set them: the drift leaves them alone until the region is reset. */
+  hold(did: string, names: string[]): void;
   /** Bound devices of a user and the devices of the user's homes, as the SDK lists them. */
   devicesOf(uid: string): SdkDeviceObject[];
   sdkDevice(device: DeviceRow, uid: string): SdkDeviceObject;
@@ -48,6 +50,9 @@ export interface SimulationOptions {
 
 /** Sub-device fields the SDK keeps beside the cloud's device rows. */
 export const subDevices = (db: RegionDb) => table<{ rootDeviceId: string }>(db, 'sdkSubDevices');
+
+/** Per device, the readings a test steered; a reset clears the table with the others. */
+const heldReadings = (db: RegionDb) => table<Set<string>>(db, 'simulationHeldReadings');
 
 export function createDeviceSimulation(db: RegionDb, options: SimulationOptions = {}): DeviceSimulation {
   const random = options.random ?? (() => Math.random());
@@ -117,7 +122,9 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
         ensureAttrs(device);
         if (!device.online || device.attrs.power === false) continue;
         const changed: Record<string, unknown> = {};
+        const held = heldReadings(db).get(device.did);
         for (const name of readingsOf(device.productKey)) {
+          if (held?.has(name)) continue;
           const next = drift(name, device.attrs[name], random);
           if (next !== device.attrs[name]) changed[name] = next;
         }
@@ -132,6 +139,11 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
       report(device);
       for (const uid of viewersOf(device)) notifyList(uid);
       return true;
+    },
+    hold(did, names) {
+      const held = heldReadings(db).get(did) ?? new Set<string>();
+      for (const name of names) held.add(name);
+      heldReadings(db).set(did, held);
     },
     devicesOf,
     sdkDevice,

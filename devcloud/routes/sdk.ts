@@ -397,9 +397,11 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
   app.post('/_dev/devices/:did/attrs', async (c) => {
     const { attrs } = await jsonBody(c);
     if (!isRecord(attrs)) return c.json({ error: 'attrs must be a record' }, 400);
-    return applyDeviceWrite(db, c.req.param('did'), attrs)
-      ? c.json({ attrs })
-      : c.json({ error: 'no such device' }, 404);
+    const did = c.req.param('did');
+    if (!applyDeviceWrite(db, did, attrs)) return c.json({ error: 'no such device' }, 404);
+    // A journey asserts what it set: the next tick must not move it.
+    simulation.hold(did, Object.keys(attrs));
+    return c.json({ attrs });
   });
 
   app.get('/_dev/devices', (c) =>

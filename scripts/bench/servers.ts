@@ -1,26 +1,10 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { devCloudPorts } from '../../config/settings';
+import { isUp, waitUp } from '../serverProbe';
 
 export const APP_URL = 'http://127.0.0.1:4173/';
 const CLOUD_HEALTH = `http://127.0.0.1:${devCloudPorts.cn}/health`;
-
-const isUp = async (url: string) => {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-};
-
-async function waitUp(url: string, child: ChildProcess, name: string): Promise<void> {
-  for (let i = 0; i < 120; i += 1) {
-    if (await isUp(url)) return;
-    if (child.exitCode !== null) throw new Error(`${name} ended with ${child.exitCode}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${name} did not answer at ${url}`);
-}
 
 /** Builds the app when dist/ is missing and starts the preview server and the local cloud unless they run. */
 export async function ensureServers(): Promise<{ stop: () => void }> {

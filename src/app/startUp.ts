@@ -1,4 +1,4 @@
-import type { ThemeColors } from '@/core/config';
+import { getAppConfig, type ThemeColors } from '@/core/config';
 import { AGREE_PRIVACY_EVENT, RouterStack, SDK_INIT_EVENT } from '@/core/navigation';
 import { checkPushPermissionAtStart } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
@@ -33,6 +33,10 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
   window.addEventListener(SDK_INIT_EVENT, onSdkInitEvent);
 
   void dispatchLoose({ type: 'network/check' });
+
+  // The window names the app as the configuration in force does, as the login page does.
+  const config = getAppConfig();
+  document.title = config.app.name?.trim() || config.aboutUs.title;
 
   const platform = getPlatform();
   document.documentElement.className = platform;

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, openApp, restart, seedConsent } from './helpers';
+
+const US_DEV = 'http://127.0.0.1:18102/_dev';
+
+async function sentCode(account: string): Promise<string> {
+  const reply = await fetch(`${US_DEV}/codes/latest?account=${encodeURIComponent(account)}`);
+  expect(reply.ok, `a code was sent to ${account}`).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Opens the login page afresh in a language, the privacy consent given. */
+async function openLogin(page: Page, languageKey = 'en') {
+  await openApp(page);
+  await seedConsent(page);
+  await page.evaluate((key) => localStorage.setItem('languageKey', key), languageKey);
+  await restart(page);
+  await expectRoute(page, 'login');
+}
+
+const codeField = (page: Page) => page.locator('#emailCodeInput');
+
+test('a first start loads every file it asks for and names the app as its configuration does', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await openLogin(page);
+  await expect(page.getByRole('heading', { name: 'Aerolim' })).toBeVisible();
+  await expect(page).toHaveTitle('Aerolim');
+  // Browsers ask for the icon on their own, after the page has loaded.
+  const icon = await page.request.get('./favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/icon/);
+  await page.waitForTimeout(500);
+  expect(missing).toEqual([]);
+});
+
+test('the sign-in form says what it waits for, and its toast does not follow the user in', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('tab', { name: 'Email' }).click();
+  const address = `look-${Date.now()}@example.test`;
+  await page.getByRole('textbox', { name: 'Email' }).fill(address);
+
+  const agreement = page.getByRole('checkbox', {
+    name: 'I have read and agree to User Agreement and Privacy Policy',
+  });
+  await expect(agreement).toBeVisible();
+  await expect(page.locator('.licenseRadio_text')).toHaveText(
+    'I have read and agree to User Agreement and Privacy Policy',
+  );
+
+  // Four digits without the agreement: nothing is sent, and the user is told why.
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('loginByMail')) signIns.push(request.url());
+  });
+  await codeField(page).fill('1234');
+  await expect(
+    page.getByText('Please read and accept the User Agreement and the Privacy Policy first'),
+  ).toBeVisible();
+  expect(signIns).toEqual([]);
+  await codeField(page).fill('');
+
+  await page.locator('#emailCodeBtn').click();
+  const sent = page.getByText('The verification code was sent successfully.');
+  await expect(sent).toBeVisible();
+  await agreement.click();
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(await sentCode(address));
+  await expect(page).toHaveURL(/#\/menu\/mainPage$/);
+  // The toast lasts 3 s; leaving the login page closes it at once.
+  await expect(sent).toBeHidden({ timeout: 1000 });
+});
+
+test.describe('the code row', () => {
+  for (const [languageKey, hint] of [
+    ['en', '4 digits'],
+    ['de', '4 Ziffern'],
+    ['fr', '4 chiffres'],
+    ['es', '4 dígitos'],
+    ['it', '4 cifre'],
+    ['ja', '4桁'],
+    ['zh', '4位数字'],
+  ] as const) {
+    test(`holds its label, its whole hint and the code button side by side in ${languageKey}`, async ({
+      page,
+    }) => {
+      for (const width of [360, 412]) {
+        await page.setViewportSize({ width, height: 844 });
+        await openLogin(page, languageKey);
+        await page.locator('#login-tab-email').click();
+        const field = codeField(page);
+        await expect(field).toHaveAttribute('placeholder', hint);
+        const row = await field.evaluate((input: HTMLInputElement) => {
+          const style = getComputedStyle(input);
+          const context = document.createElement('canvas').getContext('2d')!;
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const inner =
+            input.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+          const box = (element: Element | null) => element!.getBoundingClientRect();
+          const line = input.closest('.baseInput')!;
+          return {
+            hintRoom: inner - context.measureText(input.placeholder).width,
+            labelEnd: box(line.querySelector('.baseInput_addon--before')).right,
+            fieldStart: box(input).left,
+            fieldEnd: box(input).right,
+            buttonStart: box(line.querySelector('.baseInput_addon--after')).left,
+            buttonEnd: box(line.querySelector('.baseInput_addon--after')).right,
+            formEnd: box(input.closest('.codeLoginForm')).right,
+          };
+        });
+        const at = `${languageKey} at ${width} px`;
+        expect(row.hintRoom, at).toBeGreaterThanOrEqual(0);
+        expect(row.labelEnd, at).toBeLessThanOrEqual(row.fieldStart);
+        expect(row.fieldEnd, at).toBeLessThanOrEqual(row.buttonStart);
+        expect(row.buttonEnd, at).toBeLessThanOrEqual(row.formEnd);
+      }
+    });
+  }
+});
+
+test('controls that only show a glyph are named for what they do', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: /^Select Region, / }).click();
+  const list = page.getByRole('dialog', { name: 'Select Region' });
+  await expect(list.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await list.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(list).toBeHidden();
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expectRoute(page, 'selectLanguage');
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});
+
+test('the Japanese country list files the countries under kana headings', async ({ page }) => {
+  await openLogin(page, 'ja');
+  await page.getByRole('button', { name: /^地域を選択, / }).click();
+  const list = page.getByRole('dialog', { name: '地域を選択' });
+  const bar = list.getByRole('navigation', { name: '地域を選択' });
+  await expect(bar.getByRole('button')).toHaveText(['あ', 'か', 'さ', 'た', 'な', 'は', 'ま', 'や', 'ら']);
+  await bar.getByRole('button', { name: 'か', exact: true }).click();
+  await expect(list.getByRole('heading', { name: 'か', exact: true })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'KA' })).toHaveCount(0);
+});
