@@ -130,7 +130,7 @@ export function seedRegion(db: RegionDb): void {
     demo.uid,
     p.airDetector4.productKey,
     { homeId: main.id, roomId: main.defaultRoom },
-    '',
+    'Hall Air',
   );
 
   const groupId = nextId(db);

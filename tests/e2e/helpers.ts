@@ -182,7 +182,7 @@ export async function openDevicePage(page: Page, device: { productKey: string; m
 export async function navBack(page: Page): Promise<void> {
   await page
     .locator('.route-page:not([data-leaving]) .navBar')
-    .getByRole('button', { name: 'Cancel' })
+    .getByRole('button', { name: 'Back', exact: true })
     .click();
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
   await page.waitForTimeout(400);

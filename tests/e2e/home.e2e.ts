@@ -45,9 +45,7 @@ test('the home tab shows the current home over its wallpaper, with favourites an
   // The favourite's first line names its room.
   await expect(favourite).toContainText('Living room');
   // The first shown room is open at the first start.
-  await expect(
-    card(rooms(page).locator('[data-room-name="defaultRoom"]'), '空气质量检测仪 A4'),
-  ).toBeVisible();
+  await expect(card(rooms(page).locator('[data-room-name="defaultRoom"]'), 'Hall Air')).toBeVisible();
   const living = await openRoom(page, 'Living room');
   await expect(card(living, 'CO2 sensors')).toBeVisible();
   await expect(card(living, 'Air Detector')).toBeVisible();
@@ -138,9 +136,7 @@ test('the open rooms are remembered after a reload', async ({ page }) => {
   );
   await restart(page);
   await expect(card(rooms(page).locator('[data-room-name="Bedroom"]'), 'Bedroom Air')).toBeVisible();
-  await expect(
-    card(rooms(page).locator('[data-room-name="defaultRoom"]'), '空气质量检测仪 A4'),
-  ).toBeVisible();
+  await expect(card(rooms(page).locator('[data-room-name="defaultRoom"]'), 'Hall Air')).toBeVisible();
   await expect(rooms(page).locator('[data-room-name="Living room"]')).toBeHidden();
 });
 
