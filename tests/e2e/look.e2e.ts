@@ -56,8 +56,7 @@ async function signInWithDevices(page: Page, count: number) {
       body: JSON.stringify({ count }),
     })
   ).json()) as { mail: string; homeId: number; devices: { did: string; name: string }[] };
-  const signIn = await signInThroughCloud(bulk.mail);
-  await openSignedIn(page, signIn);
+  const signIn = await openSignedIn(page, bulk.mail);
   return { ...bulk, signIn };
 }
 
