@@ -58,6 +58,15 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
   onLifecycle('offline', () => dispatchLoose({ type: 'network/update', payload: { online: false } }));
   onLifecycle('online', () => {
     dispatchLoose({ type: 'network/update', payload: { online: true } });
+    // What changed while the phone was offline: the homes and the devices again, and with the device list
+    // every device subscribed anew, which makes it report its state.
+    if (storage.get('token')) {
+      void dispatchLoose({ type: 'homes/initUserHomeInfo' });
+      void dispatchLoose({
+        type: 'deviceList/getList',
+        payload: { backgroundLoad: true, success: doNothing, error: doNothing },
+      });
+    }
     void dispatchLoose({ type: 'configWifi/getSSID', payload: { resume: false } });
     if (isAndroid()) void dispatchLoose({ type: 'configWifi/checkIs5G' });
   });

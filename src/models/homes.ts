@@ -37,6 +37,8 @@ export interface HomesState {
   /** Id of the current home as text; "" when there is none. */
   current: string;
   editMember?: HomeMember;
+  /** The last load of the list failed (no network, no answer, a reply that is not the list); the list kept. */
+  loadFailed?: boolean;
 }
 
 export const CURRENT_HOME_KEY = 'qel-current-home';
@@ -89,7 +91,7 @@ export const homes = defineModel({
         data: state.data.map((home) => (sameId(home.id, homeId) ? { ...home, ...data } : home)),
       };
     },
-    reset: (state) => ({ ...state, data: [], current: storedCurrent() }),
+    reset: (state) => ({ ...state, data: [], current: storedCurrent(), loadFailed: false }),
   },
   effects: {
     initUserHomeInfo: async (payload: Callbacks<any> | undefined, ctx) => {
@@ -97,7 +99,11 @@ export const homes = defineModel({
       const signIn = storage.get('nuvToken');
       const reply = await HomeService.getHomeList();
       // A reply that lands after a sign-out belongs to the previous account.
-      if (reply.success && storage.get('nuvToken') === signIn) {
+      const current = storage.get('nuvToken') === signIn;
+      // A broken reply (cut JSON, an HTML page, no body, a bare `true`) is no list: the last good one stays.
+      const good = reply.success && Array.isArray(reply.data);
+      if (current) ctx.dispatch({ type: 'homes/update', payload: { loadFailed: !good } });
+      if (current && good) {
         const list: HomeRecord[] = (Array.isArray(reply.data) ? reply.data : []).map((home) => ({
           ...home,
           bg: home.wallpaper,

@@ -36,6 +36,9 @@ interface SdkSession {
   token: string;
 }
 
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
+
 const sdkError = (errorCode: number, message: string) => ({ errorCode, message });
 
 /** Notifications are not plugin calls of `makePlugin`'s kind; tests see their registration all the same. */
@@ -109,9 +112,23 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     return `/sdk/devices/${encodeURIComponent(device.did)}/${action}`;
   };
 
+  let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  let reconnectDelay = RECONNECT_FIRST_MS;
+
   function closeStream() {
+    clearTimeout(reconnectTimer);
+    reconnectTimer = undefined;
     stream?.close();
     stream = undefined;
+  }
+
+  // The stream's ticket serves one connection: a lost stream is opened again with a new ticket, at growing
+  // intervals up to a bound, and at once when the browser is back online.
+  function reconnectLater(delay = reconnectDelay) {
+    closeStream();
+    if (!session) return;
+    reconnectDelay = Math.min(reconnectDelay * 2, RECONNECT_MAX_MS);
+    reconnectTimer = setTimeout(() => void ensureStream(), delay);
   }
 
   async function ensureStream() {
@@ -124,13 +141,24 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     try {
       const { ticket } = await post('/sdk/session', {});
       if (stream !== placeholder) return;
-      const close = transport(`${base()}/sdk/events?ticket=${encodeURIComponent(ticket)}`, onPush, (error) =>
-        statusCallbacks?.fail(sdkError(StandInSdkCodes.unreachable, `event stream failed: ${String(error)}`)),
+      const opened = { key, close: () => undefined as void };
+      opened.close = transport(
+        `${base()}/sdk/events?ticket=${encodeURIComponent(ticket)}`,
+        onPush,
+        (error) => {
+          if (stream !== opened) return;
+          statusCallbacks?.fail(
+            sdkError(StandInSdkCodes.unreachable, `event stream failed: ${String(error)}`),
+          );
+          reconnectLater();
+        },
       );
-      stream = { key, close };
+      stream = opened;
+      reconnectDelay = RECONNECT_FIRST_MS;
     } catch (error) {
-      if (stream === placeholder) stream = undefined;
+      if (stream !== placeholder) return;
       console.warn('[deviceSdk stand-in] no event stream', (error as { message?: string })?.message);
+      reconnectLater();
     }
   }
 
@@ -222,6 +250,11 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
       cancelOnboarding?.();
     }
   });
+
+  const onOnline = () => {
+    if (session) reconnectLater(0);
+  };
+  globalThis.addEventListener?.('online', onOnline);
 
   const sdk = {
     ...makePlugin('QelWifiSDK', {
@@ -332,6 +365,7 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     /** Closes the event stream (tests end with it). */
     close: () => {
       stopFollowing();
+      globalThis.removeEventListener?.('online', onOnline);
       closeStream();
       cancelOnboarding?.();
     },

@@ -9,6 +9,7 @@ import { AddDeviceMenu } from './AddDeviceMenu';
 import { CurrentHomeTitle } from './CurrentHomeTitle';
 import { EmptyHomePanel } from './EmptyHomePanel';
 import { FavoritesSection } from './FavoritesSection';
+import { HomeLoadNotice } from './HomeLoadNotice';
 import { FirstDeviceLoads } from './firstDeviceLoads';
 import {
   DEFAULT_NAV_THEME,
@@ -112,6 +113,7 @@ export function HomeTabPage() {
           />,
         ]}
       />
+      <HomeLoadNotice />
       <AddDeviceMenu
         show={showAddMenu}
         onScan={onMenuItem(() => startQrScan(scanOptions))}
