@@ -4,6 +4,7 @@
  * reported as skipped, with the reason.
  *   --soak-minutes N   how long 300 devices report before the heap is read (default 1)
  *   --runs N           page loads per first-frame measure (default 3)
+ *   --only NAME        only the steps whose name holds NAME (such as "scene")
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +12,7 @@ import { chromiumArgs, findChromium } from './chromium';
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
 import { featuresOf, readingRange } from '../devcloud/devices/readings';
-import { bulkAccount, latestCode, setAttrs, signIn, tick, type BulkAccount } from './bench/cloud';
+import { bulkAccount, latestCode, manyScenes, setAttrs, signIn, tick, type BulkAccount } from './bench/cloud';
 import { countNamesScript, findCardScript, probeScript } from './bench/probe';
 import { APP_URL, ensureServers } from './bench/servers';
 
@@ -385,6 +386,92 @@ async function streaming(browser: Browser) {
   }
 }
 
+/** Scrolls the shown page's body to its end over about two seconds; answers the long tasks meanwhile. */
+async function scrollLongTasks(page: Page): Promise<Array<{ duration: number }>> {
+  await page.evaluate(() => {
+    (window as any).__bench.longTasks = [];
+  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const body = document.querySelector(
+          '.route-page:not([data-leaving]) .pageBody',
+        ) as HTMLElement | null;
+        if (!body) return resolve();
+        const end = performance.now() + 2000;
+        const step = (time: number) => {
+          body.scrollTop = ((body.scrollHeight - body.clientHeight) * (1 - (end - time) / 2000)) | 0;
+          if (time < end) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await sleep(200);
+  return page.evaluate(() => (window as any).__bench.longTasks as Array<{ duration: number }>);
+}
+
+/** A device's 200 scenes, and the manual-scene picker holding them, scrolled at 4x. */
+async function sceneLists(browser: Browser) {
+  const budget = 'none > 50 ms';
+  const measures = [
+    [
+      "(f) scrolling a device's 200 scenes at 4x",
+      (sno: string) => `#/menu/scenes/${encodeURIComponent(sno)}/device`,
+    ],
+    ['(f) scrolling the manual-scene picker (200) at 4x', () => '#/menu/scenes/selectManualScene/0'],
+  ] as const;
+  const account = await bulkAccount(2, [co2]);
+  const { sno } = await manyScenes(account.mail);
+  const { page, close } = await openSignedIn(browser, 4, account);
+  try {
+    // The scenes model loads its lists shortly after the homes.
+    await page.waitForFunction(() => document.querySelector('#favoritesContainer, #roomsContainer'), null, {
+      timeout: 30_000,
+    });
+    await sleep(3000);
+    for (const [measure, route] of measures) {
+      await page.evaluate((hash) => {
+        window.location.hash = hash;
+      }, route(sno));
+      const shown = await page
+        .waitForFunction(
+          (hash) => {
+            const pages = document.querySelectorAll('.route-page');
+            const shownPage = pages[0] as HTMLElement | undefined;
+            return (
+              window.location.hash === hash &&
+              pages.length === 1 &&
+              !!shownPage?.innerText.includes('Scene 200')
+            );
+          },
+          route(sno),
+          { timeout: 30_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!shown) {
+        skip(measure, budget, 'the 200 scenes did not show');
+        continue;
+      }
+      // The measure is the scroll: the page first finishes its opening work.
+      await sleep(3000);
+      const tasks = await scrollLongTasks(page);
+      const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+      report(
+        measure,
+        `${tasks.length} over 50 ms, longest ${ms(longest)}`,
+        budget,
+        judge(tasks.length === 0),
+      );
+    }
+  } finally {
+    await close();
+  }
+}
+
 async function main() {
   const servers = await ensureServers();
   const browser = await chromium.launch({
@@ -398,9 +485,12 @@ async function main() {
     ['home tab', () => homeTabAfterSignIn(browser)],
     ['panels', () => panels(browser)],
     ['streaming', () => streaming(browser)],
+    ['scene lists', () => sceneLists(browser)],
   ];
+  const onlyAt = process.argv.indexOf('--only');
+  const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
   try {
-    for (const [name, step] of steps) {
+    for (const [name, step] of steps.filter(([name]) => !only || name.includes(only))) {
       console.log(`[bench] ${name}`);
       await step().catch((error) => skip(name, '-', `the measure broke (${message(error)})`));
     }

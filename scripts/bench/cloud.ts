@@ -60,3 +60,7 @@ export const setAttrs = (did: string, attrs: Record<string, unknown>) =>
 
 /** One step of the simulation: every switched-on device drifts and reports. */
 export const tick = () => post('/_dev/sdk/tick');
+
+/** 200 manual scenes in the account's home, all using one of its devices (answers that device's `sno`). */
+export const manyScenes = (mail: string): Promise<{ sno: string; ids: number[] }> =>
+  post('/_dev/scenes/many', { mail });
