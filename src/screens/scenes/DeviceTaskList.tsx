@@ -4,9 +4,10 @@ import { RouterStack, type PageProps } from '@/core/navigation';
 import { segment } from '@/core/request';
 import { AlertDialog, Toast } from '@/core/toast';
 import { BackButton, NavBar, PageBody, useText } from '@/core/widgets';
-import { readTaskRoute, storeTask, type TaskRouteParams } from './deviceTask';
+import { storeTask, type TaskRouteParams } from './deviceTask';
+import { NotSupportedText } from './NotSupportedText';
+import { useTaskRoute } from './useTaskRoute';
 import { deviceTasks, taskAttrs, taskPageSegments, type SceneTaskType } from './productTasks';
-import { useHomeDevices } from './useHomeDevices';
 import './scenes.css';
 
 const ADMIN_DIGITS = /^\d{6}$/;
@@ -18,9 +19,7 @@ const pageOf = (route: TaskRouteParams, page: string, attr?: string) =>
 /** What a device (or group) offers as a scene condition or result: power and the product's own tasks. */
 export function DeviceTaskList({ params }: PageProps) {
   const text = useText();
-  const { route, product } = readTaskRoute(params);
-  const devices = useHomeDevices();
-  const device = devices?.find((d) => String(d.sno) === route.sno);
+  const { route, product, device, ready, supported } = useTaskRoute(params);
   const tasks = deviceTasks(product, route.type);
   // The typed digits live only here, and only while the dialog is open.
   const typed = useRef('');
@@ -67,15 +66,15 @@ export function DeviceTaskList({ params }: PageProps) {
     );
   };
 
-  // A product or device this home does not know offers nothing.
-  if (!devices)
+  if (!ready)
     return (
       <NavBar
         title={route.type === 'result' ? 'SELECT_RESULT' : 'SELECT_CONDITIONS'}
         leftButton={<BackButton />}
       />
     );
-  const offered = product && device ? tasks : [];
+  // A product or device this home does not know offers nothing.
+  const offered = supported ? tasks : [];
   return (
     <>
       <NavBar
@@ -84,13 +83,7 @@ export function DeviceTaskList({ params }: PageProps) {
       />
       <PageBody className="sceneEditor">
         {offered.length === 0 ? (
-          <p className="scenePicker_empty">
-            {text(
-              route.type === 'result'
-                ? 'THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT'
-                : 'THE_DEVICE_IS_NOT_SUPPORTED_AS_A_CONDITIONS',
-            )}
-          </p>
+          <NotSupportedText type={route.type} />
         ) : (
           <List>
             {offered.map((task) => (

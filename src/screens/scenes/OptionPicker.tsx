@@ -2,7 +2,9 @@ import { useState } from 'react';
 import type { PageProps } from '@/core/navigation';
 import { BackButton, IconGlyph, NavBar, NavTextButton, PageBody, useText } from '@/core/widgets';
 import { CheckRow } from './CheckRow';
-import { readTaskRoute, storeTask } from './deviceTask';
+import { storeTask } from './deviceTask';
+import { NotSupportedText } from './NotSupportedText';
+import { useTaskRoute } from './useTaskRoute';
 import type { OptionRow } from './optionTables';
 import { powerAttrOf, taskNamed, type SceneTaskType } from './productTasks';
 import './scenes.css';
@@ -49,16 +51,16 @@ export function OptionPicker({
   optionsFromTask,
 }: OptionPickerProps) {
   const text = useText();
-  const { route, product } = readTaskRoute(params);
+  const { route, product, device, supported } = useTaskRoute(params);
   const task = taskNamed(product, taskKey);
   const rows = optionsFromTask ? options : optionRowsOf(options, task);
   const dataPoint = (typeof task?.attrName === 'string' && task.attrName) || attrName;
   const [chosen, setChosen] = useState<OptionRow>();
 
   const save = () => {
-    if (!chosen) return;
+    if (!chosen || !supported) return;
     const attrs = optionAttrs(chosen, dataPoint, powerAttrOf(product), route.type);
-    storeTask(route, { label: taskKey, dataType: task?.dataType, attrs }, 3);
+    storeTask(route, { label: taskKey, dataType: task?.dataType, attrs }, 3, device?.mac);
   };
 
   return (
@@ -69,7 +71,8 @@ export function OptionPicker({
         rightButton={<NavTextButton id="SAVE" color={chosen ? undefined : '#bbb'} onClick={save} />}
       />
       <PageBody className="sceneEditor">
-        <ul className="scenePicker_list">
+        {!supported ? <NotSupportedText type={route.type} /> : null}
+        <ul className="scenePicker_list" hidden={!supported}>
           {rows.map((row, index) => (
             <CheckRow
               key={index}

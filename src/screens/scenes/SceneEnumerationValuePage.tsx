@@ -2,23 +2,25 @@ import { useState } from 'react';
 import type { PageProps } from '@/core/navigation';
 import { BackButton, NavBar, NavTextButton, PageBody, useText } from '@/core/widgets';
 import { CheckRow } from './CheckRow';
-import { readTaskRoute, storeTask } from './deviceTask';
+import { storeTask } from './deviceTask';
+import { NotSupportedText } from './NotSupportedText';
+import { useTaskRoute } from './useTaskRoute';
 import { taskOfAttr } from './productTasks';
 import './scenes.css';
 
 /** One of the values an enumeration task lists, set as a result or awaited as a condition. */
 export function SceneEnumerationValuePage({ params }: PageProps) {
   const text = useText();
-  const { route, product } = readTaskRoute(params);
+  const { route, product, device, supported } = useTaskRoute(params);
   const attr = params.attr ?? '';
   const task = taskOfAttr(product, attr);
   const options = (task?.options ?? []).filter((o) => o.value !== undefined);
   const [chosen, setChosen] = useState<number>();
 
   const save = () => {
-    if (chosen === undefined) return;
+    if (chosen === undefined || !supported) return;
     const attrs = { [attr]: options[chosen].value };
-    storeTask(route, { label: task?.name ?? attr, dataType: 'Enumeration', attrs }, 3);
+    storeTask(route, { label: task?.name ?? attr, dataType: 'Enumeration', attrs }, 3, device?.mac);
   };
 
   return (
@@ -31,14 +33,8 @@ export function SceneEnumerationValuePage({ params }: PageProps) {
         }
       />
       <PageBody className="sceneEditor">
-        {options.length === 0 ? (
-          <p className="scenePicker_empty">
-            {text(
-              route.type === 'result'
-                ? 'THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT'
-                : 'THE_DEVICE_IS_NOT_SUPPORTED_AS_A_CONDITIONS',
-            )}
-          </p>
+        {options.length === 0 || !supported ? (
+          <NotSupportedText type={route.type} />
         ) : (
           <ul className="scenePicker_list">
             {options.map((option, index) => (

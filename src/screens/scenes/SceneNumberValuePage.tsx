@@ -2,7 +2,9 @@ import { useState } from 'react';
 import type { PageProps } from '@/core/navigation';
 import { BackButton, NavBar, NavTextButton, PageBody, useText } from '@/core/widgets';
 import type { DeviceReportCondition } from '@/models/sceneRecords';
-import { readTaskRoute, storeTask } from './deviceTask';
+import { storeTask } from './deviceTask';
+import { NotSupportedText } from './NotSupportedText';
+import { useTaskRoute } from './useTaskRoute';
 import { taskOfAttr } from './productTasks';
 import { numberRangeOf, readNumber } from './valueRange';
 import './scenes.css';
@@ -17,7 +19,7 @@ const COMPARISONS: Array<{ opt: DeviceReportCondition['opt']; key?: string; symb
 /** A number for a device task: a value to set, or, as a condition, a value the report is compared with. */
 export function SceneNumberValuePage({ params }: PageProps) {
   const text = useText();
-  const { route, product } = readTaskRoute(params);
+  const { route, product, device, supported } = useTaskRoute(params);
   const attr = params.attr ?? '';
   const task = taskOfAttr(product, attr);
   const range = numberRangeOf(product, attr);
@@ -26,7 +28,7 @@ export function SceneNumberValuePage({ params }: PageProps) {
   const value = readNumber(typed, range);
 
   const save = () => {
-    if (value === undefined) return;
+    if (value === undefined || !supported) return;
     storeTask(
       route,
       {
@@ -36,6 +38,7 @@ export function SceneNumberValuePage({ params }: PageProps) {
         opt: route.type === 'condition' ? opt : '==',
       },
       3,
+      device?.mac,
     );
   };
 
@@ -49,6 +52,7 @@ export function SceneNumberValuePage({ params }: PageProps) {
         }
       />
       <PageBody className="sceneEditor">
+        {!supported ? <NotSupportedText type={route.type} /> : null}
         {route.type === 'condition' ? (
           <div className="scenePicker_segments" role="radiogroup">
             {COMPARISONS.map((c) => (
