@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { builtInProducts } from '../../config/settings';
 import { createTestClient } from './testClient';
@@ -14,6 +15,16 @@ describe('panel archives', () => {
     expect(Object.keys(unzipSync(new Uint8Array(await reply.arrayBuffer())))).toContain('index.html');
     expect(await (await get(t, '/_dev/panels/downloads?name=test-panel.zip')).json()).toEqual({ count: 1 });
   });
+
+  // The build emits the built-in panels; without a build there is nothing to serve.
+  it.runIf(existsSync('dist/template/com.qelvano.co2detector/index.html'))(
+    'serves a built-in panel of the build as an archive with its entry page at the top',
+    async () => {
+      const reply = await get(createTestClient(), '/static/panels/com.qelvano.co2detector.zip');
+      expect(reply.status).toBe(200);
+      expect(Object.keys(unzipSync(new Uint8Array(await reply.arrayBuffer())))).toContain('index.html');
+    },
+  );
 
   it.each(['../seed.ts', 'nothing.zip', '%2e%2e%2fapp.ts'])('refuses %s', async (name) => {
     expect((await get(createTestClient(), `/static/panels/${name}`)).status).toBe(404);

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { zipSync } from 'fflate';
 import { builtInCatalogue } from '../../src/core/catalogue/builtInCatalogue';
 import { provisioningCatalogue } from '../provisioningCatalogue';
 import { table } from '../db';
@@ -16,6 +17,34 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
 const PANEL_ARCHIVES: Record<string, string> = {
   'test-panel.zip': join(FIXTURES, 'test-panel.zip'),
 };
+
+/** The built-in panels as the build emits them; served as archives of the same name once built. */
+const BUILT_PANELS = join(FIXTURES, '../../dist/template');
+const BUILT_IN_PANEL_IDS = ['com.qelvano.airDetector.1', 'com.qelvano.co2detector'];
+
+/** The files of a folder and its subfolders, by their path inside it. */
+function filesOf(folder: string, root = folder): Record<string, Uint8Array> {
+  const files: Record<string, Uint8Array> = {};
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) Object.assign(files, filesOf(path, root));
+    else files[relative(root, path).split('\\').join('/')] = readFileSync(path);
+  }
+  return files;
+}
+
+const builtPanelZips = new Map<string, Uint8Array>();
+
+/** The archive bytes of a served name: a fixture file, or a built-in panel zipped from the build. */
+function archiveBytes(name: string): Uint8Array | undefined {
+  if (Object.prototype.hasOwnProperty.call(PANEL_ARCHIVES, name)) return readFileSync(PANEL_ARCHIVES[name]);
+  const id = BUILT_IN_PANEL_IDS.find((panel) => `${panel}.zip` === name);
+  const folder = id && join(BUILT_PANELS, id);
+  if (!folder || !existsSync(join(folder, 'index.html'))) return undefined;
+  let zip = builtPanelZips.get(name);
+  if (!zip) builtPanelZips.set(name, (zip = zipSync(filesOf(folder))));
+  return zip;
+}
 
 export const PANEL_ARCHIVE_PATH = '/static/panels/';
 export const ANTIFREEZE_TABLE = 'antifreeze';
@@ -34,13 +63,13 @@ export const registerPanelDataRoutes: RouteModule = (app, db) => {
 
   app.get(`${PANEL_ARCHIVE_PATH}:name`, (c) => {
     const name = c.req.param('name');
-    const file = Object.prototype.hasOwnProperty.call(PANEL_ARCHIVES, name)
-      ? PANEL_ARCHIVES[name]
-      : undefined;
-    if (!file) return c.json({ error: 'no such panel archive' }, 404);
+    const bytes = archiveBytes(name);
+    if (!bytes) return c.json({ error: 'no such panel archive' }, 404);
     downloads.set(name, (downloads.get(name) ?? 0) + 1);
-    const bytes = readFileSync(file);
-    return c.body(bytes, 200, { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) });
+    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'application/zip',
+      'Content-Length': String(bytes.length),
+    });
   });
 
   // The antifreeze value travels as {temp}: degrees, or null to clear it when no paired timer runs.

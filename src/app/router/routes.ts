@@ -143,7 +143,7 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('@/screens/scenes/rules/RuleDeviceListPage'),
   ),
   route('/rules/:id', 'RuleEditorPage', () => import('@/screens/scenes/rules/RuleEditorPage')),
-  route('/experienceCenter', 'ExperienceCenterPage', placeholder('ExperienceCenterPage')),
+  route('/experienceCenter', 'ExperienceCenterPage', () => import('@/screens/home/ExperienceCenterPage')),
   route('/homeManage/:id', 'HomeEditPage', placeholder('HomeEditPage')),
   route('/homeManage', 'HomeManagePage', placeholder('HomeManagePage')),
   route('/roomManage/:hid/:id/icons', 'RoomIconPage', () => import('@/screens/home/RoomIconPage')),

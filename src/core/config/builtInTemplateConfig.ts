@@ -21,4 +21,5 @@ export const builtInTemplateConfig: AppConfigOverride = {
   login: { logo: loginLogoUrl },
   guide: { content: [], enable: false },
   quickLogin: [],
+  experienceCenter: { enable: true },
 };

@@ -7,6 +7,8 @@ import { resolveTemplateUrl, type TemplateHooks } from './templateUrl';
 export interface OpenedDevice {
   did: string;
   mac?: string;
+  /** The MAC of the page's address when the active device carries none (the demo device). */
+  routeMac?: string;
   productKey?: string;
   [field: string]: unknown;
 }
@@ -33,8 +35,9 @@ export async function openDevicePanel(dispatch: LooseDispatch, device: OpenedDev
     return false;
   }
   dispatch({ type: 'templateState/update', payload: { url } });
-  dispatch({ type: 'deviceList/updateActiveDevice', payload: device });
-  const route = [device.productKey ?? '', device.mac ?? '', device.did].map(segment).join('/');
+  const { routeMac, ...active } = device;
+  dispatch({ type: 'deviceList/updateActiveDevice', payload: active });
+  const route = [device.productKey ?? '', routeMac ?? device.mac ?? '', device.did].map(segment).join('/');
   setTimeout(() => RouterStack.go(`#/menu/devicePage/${route}`), 0);
   return true;
 }
