@@ -36,3 +36,5 @@ export type { DeviceInformation } from './deviceInformation';
 export { SYSTEM_BROWSER } from './systemBrowser';
 export { SIGN_IN_SDKS } from './signInSdks';
 export type { SignInProvider, SignInAnswers, TokenSignIn, CodeSignIn, SecretSignIn } from './signInSdks';
+export { MICROPHONE } from './microphone';
+export type { MicrophoneStart } from './microphone';

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { builtInProducts } from '../../config/settings';
 
 /** The local cloud's us region, the region of a phone that is set to the United States. */
 const US_DEV = 'http://127.0.0.1:18102/_dev';
@@ -186,4 +187,29 @@ export async function navBack(page: Page): Promise<void> {
     .click();
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
   await page.waitForTimeout(400);
+}
+
+/** The product of the seed's CO2 recorders opens the test panel, with the given catalogue options. */
+export async function storeTestPanelCatalogue(page: Page, options = '') {
+  const product = builtInProducts.co2Recorder.productKey;
+  const catalogue = await (
+    await fetch(`${US_DEV}/panels/productConfig?productKey=${product}${options}`)
+  ).text();
+  await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
+  await restart(page);
+  await expectRoute(page, 'mainPage');
+}
+
+/** Opens a favourite device from its card (a tap in its lower zone) and waits for the test panel to draw. */
+export async function openFavouriteWithPanel(page: Page, name: string) {
+  const card = page.locator('#favoritesContainer').getByRole('button', { name: new RegExp(`^${name}, `) });
+  const did = (await card.locator('xpath=..').getAttribute('did'))!;
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+  const panel = page.frameLocator('iframe[sandbox]');
+  await expect(panel.getByLabel('Device name')).not.toHaveText('waiting');
+  // Taps land on the panel only once the home tab has slid away.
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  return { did, panel };
 }

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtInProducts, platformCredentials } from '../../config/settings';
-import { DEMO_MAIL, expectRoute, restart, signInThroughCloud, startSignedInAsDemo } from './helpers';
+import {
+  DEMO_MAIL,
+  openFavouriteWithPanel,
+  signInThroughCloud,
+  startSignedInAsDemo,
+  storeTestPanelCatalogue,
+} from './helpers';
 
 const US = 'http://127.0.0.1:18102';
 const CO2 = builtInProducts.co2Recorder.productKey;
@@ -19,24 +25,9 @@ interface CloudTimer {
 const cloudTimers = async (did: string): Promise<CloudTimer[]> =>
   (await fetch(`${US}/_dev/timers?did=${encodeURIComponent(did)}`)).json() as Promise<CloudTimer[]>;
 
-/** The product of the seed's CO2 recorders opens the test panel, with the given timer settings. */
-async function storeTestPanelCatalogue(page: Page, options = '') {
-  const catalogue = await (await fetch(`${US}/_dev/panels/productConfig?productKey=${CO2}${options}`)).text();
-  await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
-  await restart(page);
-  await expectRoute(page, 'mainPage');
-}
-
 /** Opens "CO2 Living room" from its favourite card and taps the panel's Timers button. */
 async function openTimersOfLivingRoomCo2(page: Page): Promise<string> {
-  const card = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
-  const did = (await card.locator('xpath=..').getAttribute('did'))!;
-  const box = (await card.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
-  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
-  const panel = page.frameLocator('iframe[sandbox]');
-  await expect(panel.getByLabel('Device name')).not.toHaveText('waiting');
-  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  const { did, panel } = await openFavouriteWithPanel(page, 'CO2 Living room');
   await panel.getByRole('button', { name: 'Timers' }).click();
   await expect(page.getByRole('heading', { name: 'Timers' })).toBeVisible();
   return did;

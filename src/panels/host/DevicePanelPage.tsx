@@ -17,6 +17,7 @@ import { panelBridge, virtualPanelBridge } from './panelBridge';
 installPanelHandlers();
 import { resolveTemplateUrl } from './templateUrl';
 import './devicePanelPage.css';
+import { stopRecording } from './recording';
 
 function openDeviceState(state: RootState): OpenDeviceState {
   const home = state.homes.data.find((entry) => String(entry.id) === String(state.homes.current));
@@ -123,6 +124,8 @@ export function DevicePanelPage({ params, location }: PageProps) {
       appFlags.templateBackButton = undefined;
       // A panel's toast belongs to its page: it must not stay over the page shown next.
       closePanelToasts();
+      // Listening ends with the page, so no other page or panel keeps the microphone open.
+      void stopRecording();
     };
     // A page that slides out stays drawn for a while; it lets go of the channel as soon as it is left.
     const onHashChange = () => {

@@ -5,6 +5,7 @@ import { sceneHandlers } from './handlers/scenes';
 import { screenHandlers } from './handlers/screen';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { timerHandlers } from './handlers/timers';
+import { recordHandlers } from './handlers/record';
 import { panelBridge, virtualPanelBridge } from './panelBridge';
 
 /** The app's answer to every message key a panel may send. */
@@ -14,6 +15,7 @@ export const panelHandlers: HandlerTable = {
   ...sceneHandlers,
   ...timerHandlers,
   ...subscriptionHandlers,
+  ...recordHandlers,
 };
 
 export function installPanelHandlers(): void {

@@ -98,6 +98,8 @@ export interface PanelMessages {
   DeviceData: { message: unknown; reply: void };
   Language: { message: unknown; reply: void };
   BackAction: { message: unknown; reply: void };
+  Record: { message: unknown; reply: void };
+  stopRecord: { message: unknown; reply: void };
 }
 
 export type PanelMessageKey = keyof PanelMessages;

@@ -17,6 +17,7 @@ import { install as installBluetooth } from './bluetooth';
 import { install as installDeviceInformation } from './deviceInformation';
 import { install as installSystemBrowser } from './systemBrowser';
 import { install as installSignInSdks } from './signIn';
+import { install as installMicrophone } from './microphone';
 
 /**
  * Registers every plugin stand-in. Each capability's stand-in lives in its own module beside this one
@@ -42,6 +43,7 @@ const installers: Array<() => void> = [
   installDeviceInformation,
   installSystemBrowser,
   installSignInSdks,
+  installMicrophone,
 ];
 
 export function installStandInPlugins(): void {
