@@ -48,8 +48,18 @@ describe('verification codes', () => {
     }
   });
 
-  it('refuses a request without an account', async () => {
-    expect((await t.platform('POST', 'app/user/mobileCode', { lang: 'en' })).success).toBe(false);
+  it.each([
+    ['no account', 'mobileCode', { lang: 'en' }],
+    ['an empty phone number', 'mobileCode', { mobile: '' }],
+    ['a phone number with letters', 'mobileCode', { mobile: '+86 138abc' }],
+    ['a phone number too short', 'mobileCode', { mobile: '123' }],
+    ['an empty e-mail address', 'mailCode', { mail: ' ' }],
+    ['an e-mail address without a domain', 'mailCode', { mail: 'someone@' }],
+    ['an e-mail address without an at sign', 'mailCode', { mail: 'someone.example.test' }],
+  ])('refuses a request with %s and sends no code', async (_, path, body) => {
+    const sent = t.cloud.db.codes.length;
+    expect((await t.platform('POST', `app/user/${path}`, body)).success).toBe(false);
+    expect(t.cloud.db.codes.length).toBe(sent);
   });
 });
 

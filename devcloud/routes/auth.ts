@@ -19,9 +19,16 @@ import {
 
 const OUTSIDE_SOURCES = new Set<string>(PROVIDERS);
 
+/** A phone number with its calling code (a "+" before it or not), and an e-mail address, as the cloud takes them. */
+const ACCOUNT_FORMS = {
+  mobile: /^\+?\d{6,15}$/,
+  mail: /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/,
+};
+
 function sendCode(db: RegionDb, field: 'mobile' | 'mail') {
   return guarded(async (c: Context<Env>) => {
-    const account = textField(await jsonBody(c), field, { required: true, max: 64 }) as string;
+    const account = (textField(await jsonBody(c), field, { required: true, max: 64 }) as string).trim();
+    if (!ACCOUNT_FORMS[field].test(account)) return fail(c, Codes.badField, `${field} is malformed`);
     if (askedTooOften(db, account)) return fail(c, Codes.badField, CODE_TOO_FREQUENT);
     issueCode(db, account);
     return ok(c);
