@@ -1,3 +1,4 @@
+import { readingRange } from '../devices';
 import { jsonBody, requireOpenUser } from '../http';
 import { guarded, refuseOpen } from './guard';
 import type { RouteModule } from './index';
@@ -30,10 +31,16 @@ const stamp = (time: number, unit: 'DAYS' | 'HOURS') => {
   return unit === 'DAYS' ? day : `${day}${pad(d.getUTCHours())}`;
 };
 
-/** A steady wave around the current value, so that charts of the same span always look the same. */
-const aggregated = (current: unknown, time: number) => {
-  const base = typeof current === 'number' ? current : 0;
-  return Math.round((base + Math.sin(time / 3.6e6 / 5) * Math.max(1, Math.abs(base) * 0.1)) * 10) / 10;
+/**
+ * A steady wave around the current value, so that charts of the same span always look the same; it stays
+ * inside the reading's range (a gas concentration never goes below zero) and keeps its decimals.
+ */
+const aggregated = (name: string, current: number, time: number) => {
+  const { min, max, decimals } = readingRange(name);
+  const wave = current + Math.sin(time / 3.6e6 / 5) * (max - min) * 0.1;
+  const low = Math.min(min, current);
+  const high = Math.max(max, current);
+  return Number(Math.min(high, Math.max(low, wave)).toFixed(Math.max(decimals, 1)));
 };
 
 /** Data-point definitions of a product and aggregated history of a device. */
@@ -73,12 +80,16 @@ export const registerDataPointRoutes: RouteModule = (app, db) => {
       const step = unit === 'DAYS' ? DAY_MS : DAY_MS / 24;
       if ((end - start) / step > 400)
         return refuseOpen(400, OpenCodes.badField, { endtime: 'span too long' });
-      const names = typeof body.attr === 'string' ? body.attr.split(',').filter(Boolean) : [];
+      // Only the readings the device itself reports have a history.
+      const asked = typeof body.attr === 'string' ? body.attr.split(',').filter(Boolean) : [];
+      const names = asked.filter((name) => typeof device.attrs[name] === 'number');
       const uid = c.get('user').uid;
       const rows = [];
       for (let time = start - (start % step); time <= end; time += step)
         rows.push({
-          attrs: Object.fromEntries(names.map((name) => [name, aggregated(device.attrs[name], time)])),
+          attrs: Object.fromEntries(
+            names.map((name) => [name, aggregated(name, device.attrs[name] as number, time)]),
+          ),
           uid,
           product_key: device.productKey,
           datetime: stamp(time, unit),
