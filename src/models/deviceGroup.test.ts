@@ -109,6 +109,9 @@ describe('groups on the local cloud', () => {
       expect(db().groups.get(group.id)!.name).toBe(alias());
       const stored = store.getState().homes.data.flatMap((h: HomeRecord) => h.rooms.flatMap((r) => r.groups));
       expect(stored.find((g: any) => g.id === group.id).name).toBe(alias());
+      // The rooms shown take the new name at once, not at the next homes reload.
+      const shown = store.getState().rooms.data.flatMap((r: any) => r.groups ?? []);
+      expect(shown.find((g: any) => g.id === group.id).name).toBe(alias());
     } else {
       expect(success).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();

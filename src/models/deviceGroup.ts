@@ -3,7 +3,7 @@ import { deleteGroupById, postGroup, putGroup, putGroupRoom, type DeviceGroupRec
 import { segment, type Id, type RestEnvelope } from '@/core/request';
 import { Toast } from '@/core/toast';
 import { RouterStack } from '@/core/navigation';
-import { selectHomes, type HomeRecord } from './homes';
+import { selectCurrentHome, selectHomes, type HomeRecord } from './homes';
 import { passOwnerGate } from './ownerGate';
 import { answerAfterReload, doNothing, relay, sameId, splitCallbacks, textOf } from './relay';
 
@@ -138,6 +138,10 @@ export const deviceGroup = defineModel({
           type: 'homes/update',
           payload: { data: withGroupName(select(selectHomes), group.id, alias) },
         });
+        // The rooms shown (and the favourites drawn from them) are a copy of the current home's.
+        const current = select(selectCurrentHome);
+        if (current && sameId(current.id, home.id))
+          dispatch({ type: 'rooms/updateRooms', payload: { data: current.rooms, homeId: current.id } });
         dispatch({ type: 'deviceList/sendDevice', payload: {} });
         success?.();
         return;

@@ -33,6 +33,7 @@ beforeEach(() => {
   storage.set('nuvToken', 'n1');
   storage.set('wifiKey:Home', 'hunter2');
   storage.set('deviceList', '[]');
+  storage.set('qel-favorites', '[{"id":1,"type":1}]');
   storage.set('languageKey', 'de');
   storage.set('permissionAlertRecord', '{}');
   storage.set('requestPermissionRecord', '{"CAMERA":true}');
@@ -58,6 +59,7 @@ it('leaves a signed-out app on the login page with nothing of the sign-in left',
     'nuvToken',
     'wifiKey:Home',
     'deviceList',
+    'qel-favorites',
     'permissionAlertRecord',
     'requestPermissionRecord',
   ]) {

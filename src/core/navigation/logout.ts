@@ -16,7 +16,9 @@ export function logout(): void {
   // The tokens and the remembered Wi-Fi passwords: the next account on the phone types its own.
   protectedStore.clear();
   RouterStack.go(LOGIN_ROUTE, []);
+  // The account's stored device list and favourites are not the next account's.
   storage.remove('deviceList');
+  storage.remove('qel-favorites');
   appFlags.GOT_THE_LIST = false;
   sessionStore.set(MAIN_TAB_KEY, 'smartHome');
   // A permission request waiting behind an explanation must not answer into the next user's session.
