@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { expectRoute, startSignedInAsDemo, steerDevice } from './helpers';
+import { expectRoute, restart, startSignedInAsDemo, steerDevice } from './helpers';
 
 startSignedInAsDemo();
 
@@ -11,15 +11,27 @@ const GREEN = 'rgb(15, 169, 98)';
 const ORANGE = 'rgb(251, 157, 56)';
 const RED = 'rgb(240, 64, 62)';
 
+const US_FAIL = 'http://127.0.0.1:18102/_dev/fail';
+const armFailure = (failure: Record<string, unknown>) =>
+  fetch(US_FAIL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(failure),
+  });
+const clearFailures = () => fetch(US_FAIL, { method: 'DELETE' });
+
+/** Opens a room's panel of cards unless it is open already. */
+async function showRoom(page: Page, room: string) {
+  const body = page.locator('#roomsContainer').locator(`[data-room-name="${room}"]`);
+  if (!(await body.isVisible()))
+    await page.locator('#roomsContainer').getByText(room, { exact: true }).click();
+  await expect(body).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
 /** Opens a device from its card (a tap in the card's lower zone) and waits for its panel to draw. */
 async function openFromCard(page: Page, name: string, room?: string) {
-  if (room) {
-    const body = page.locator('#roomsContainer').locator(`[data-room-name="${room}"]`);
-    if (!(await body.isVisible()))
-      await page.locator('#roomsContainer').getByText(room, { exact: true }).click();
-    await expect(body).toBeVisible();
-    await page.waitForTimeout(500);
-  }
+  if (room) await showRoom(page, room);
   const target = card(page, name);
   await target.scrollIntoViewIfNeeded();
   const did = await target.locator('xpath=..').getAttribute('did');
@@ -79,6 +91,50 @@ async function renameAndStar(page: Page, panel: FrameLocator, name: string, favo
   await expectRoute(page, 'mainPage');
   await expect(favouriteCard(page, name)).toHaveCount(shown ? 1 : 0);
 }
+
+test('a device that has not reported shows no reading, not the panel’s samples, until it reports; the wallpaper shows', async ({
+  page,
+}) => {
+  await showRoom(page, 'Living room');
+  const did = (await card(page, 'Air Detector').locator('xpath=..').getAttribute('did'))!;
+  // Switched off, it sends no drifting readings; its status answers fail: after a restart the app has no
+  // report of it at all.
+  await steerDevice(did, { attrs: { power: false } });
+  for (const asked of ['subscribe', 'status'])
+    await armFailure({ method: 'POST', path: `/sdk/devices/${did}/${asked}`, status: 500, times: 100 });
+  try {
+    await restart(page);
+    await showRoom(page, 'Living room');
+    await expect(card(page, 'Air Detector')).toBeVisible();
+    // Its card waits for a first report; the device page is entered by its address (a link, a reload).
+    await page.evaluate((id) => {
+      const listed = JSON.parse(localStorage.getItem('deviceList') ?? '[]') as Array<Record<string, string>>;
+      const device = listed.find((entry) => entry.did === id)!;
+      sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
+      window.location.hash = `#/menu/devicePage/${[device.productKey, device.mac, id].map(encodeURIComponent).join('/')}`;
+    }, did);
+    const panel = panelFrame(page);
+    await expect(panel.locator('.panel-circle')).toBeVisible();
+    await expect(panel.locator('.panel-circle__bottom')).toHaveText(/Indoor C6H6/);
+    // The home's wallpaper reaches the panel's own document as an address it can load.
+    await expect(panel.locator('.panel-background__picture')).toHaveCSS(
+      'background-image',
+      /^url\("http:\/\/127\.0\.0\.1:4173\/static\/images\/bg_a_x\.jpg"\)$/,
+    );
+    await page.waitForTimeout(1000);
+    await expect(panel.locator('.panel-circle__value')).toHaveText('');
+    // The samples of the demo device (PM2.5 50, CO2 1501) are nowhere.
+    await expect(panel.getByRole('button', { name: /^1501/ })).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: /^50.*Indoor PM2\.5/ })).toHaveCount(0);
+
+    await clearFailures();
+    await steerDevice(did, { attrs: { C6H6: 0.07 } });
+    await expect(panel.locator('.panel-circle__value')).toHaveText('0.07');
+  } finally {
+    await clearFailures();
+    await steerDevice(did, { attrs: { power: true } });
+  }
+});
 
 test('the air detector opens from its card, follows the device, switches and renames it', async ({
   page,

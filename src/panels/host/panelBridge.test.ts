@@ -111,11 +111,22 @@ describe('the answer of each key', () => {
     ['destoryBackAction', () => ({}), {}],
     ['getPlatform', () => ({}), 'Android'],
     ['getAppVersion', () => ({}), { version: '3.0' }],
-    ['getBg', () => ({}), { bg: './bg.jpg', bgColor: 'rgb(1,2,3)', position: 'center 10%' }],
+    // The panel's document has an address of its own: the wallpaper comes as an absolute address.
+    [
+      'getBg',
+      () => ({}),
+      { bg: new URL('./bg.jpg', document.baseURI).href, bgColor: 'rgb(1,2,3)', position: 'center 10%' },
+    ],
     [
       'getCurrentHome',
       () => ({}),
-      { id: 7, name: 'Flat', bg: './bg.jpg', bgColor: 'rgb(1,2,3)', position: 'center 10%' },
+      {
+        id: 7,
+        name: 'Flat',
+        bg: new URL('./bg.jpg', document.baseURI).href,
+        bgColor: 'rgb(1,2,3)',
+        position: 'center 10%',
+      },
     ],
     ['getNuvToken', () => ({}), NOT_FOUND],
     ['Toast', () => ({ content: 'hi', type: 'error' }), NONE],

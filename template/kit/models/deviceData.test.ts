@@ -23,11 +23,24 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe('readings before the first report', () => {
+  it('shows none for a real device, and the sample readings for the demo device', () => {
+    const { store, state, report } = makeStore();
+    expect(state().data).toEqual({});
+    report({ CO2: 900 });
+    expect(state().data).toEqual({ CO2: 900 });
+    store.dispatch({ type: 'deviceData/update', payload: { device: { ...device, name: 'Renamed' } } });
+    expect(state().data).toEqual({ CO2: 900 });
+    store.dispatch({ type: 'deviceData/update', payload: { device: { did: 'VIRTUAL:SITE', name: 'Demo' } } });
+    expect(state().data).toEqual({ PM25_Indoor: 50, CO2: 1501 });
+  });
+});
+
 describe('deviceData echo window', () => {
   it('shows a command at once and sends it for the panel device', () => {
     const { store, bridge, state } = makeStore();
     store.dispatch({ type: 'deviceData/sendCmd', payload: { filter_life: 100 } });
-    expect(state().data).toEqual({ PM25_Indoor: 50, CO2: 1501, filter_life: 100 });
+    expect(state().data).toEqual({ filter_life: 100 });
     expect(state().timeStamp).toBe(Date.now());
     expect(bridge.post).toHaveBeenCalledWith('sendCmd', { data: { filter_life: 100 }, device });
   });

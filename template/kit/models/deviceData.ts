@@ -42,7 +42,14 @@ export function createDeviceDataModel(demoReadings: DataPoints, bridge: Pick<Pan
     namespace: 'deviceData',
     state,
     reducers: {
-      update: (current, payload: Partial<PanelDeviceState>) => ({ ...current, ...payload }),
+      update: (current, payload: Partial<PanelDeviceState>) => {
+        const next = { ...current, ...payload };
+        // Another device than the one shown: a real device shows no reading until its first report;
+        // only the demo device shows the sample readings.
+        if (payload.device && payload.device.did !== current.device?.did && payload.data === undefined)
+          next.data = payload.device.did === VIRTUAL_DID ? demoReadings : {};
+        return next;
+      },
       updateDeviceData: (current, payload: DeviceDataPush) => {
         const entry = isRecord(payload) ? payload[current.device?.did] : undefined;
         if (!isRecord(entry)) return current;

@@ -51,6 +51,19 @@ interface HomeLike {
 const currentHome = async (dispatch: (action: { type: string; payload?: unknown }) => unknown) =>
   (await dispatch({ type: 'homes/getCurrentHome', payload: {} })) as HomeLike | undefined;
 
+/**
+ * The wallpaper's address as the panel can load it: a panel's document has an address of its own, so an
+ * address relative to the app's page is made absolute against it.
+ */
+function absoluteWallpaper(bg: unknown): string | undefined {
+  if (typeof bg !== 'string' || bg === '') return undefined;
+  try {
+    return new URL(bg, document.baseURI).href;
+  } catch {
+    return undefined;
+  }
+}
+
 const COLOUR = /^[#\w(),.%\s-]{1,40}$/;
 const colourOr = (value: unknown) => (typeof value === 'string' && COLOUR.test(value) ? value : undefined);
 
@@ -108,7 +121,7 @@ export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
 
   getBg: async ({ dispatch, reply }) => {
     const home = await currentHome(dispatch);
-    reply({ bg: home?.bg, bgColor: home?.bgColor, position: HOME_POSITION });
+    reply({ bg: absoluteWallpaper(home?.bg), bgColor: home?.bgColor, position: HOME_POSITION });
   },
 
   getCurrentHome: async ({ dispatch, reply }) => {
@@ -118,7 +131,8 @@ export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
       return;
     }
     const { favorites: _favorites, rooms: _rooms, ...rest } = home;
-    reply({ ...structuredClone(rest), position: HOME_POSITION });
+    const bg = absoluteWallpaper(home.bg);
+    reply({ ...structuredClone(rest), ...(bg ? { bg } : {}), position: HOME_POSITION });
   },
 
   // The sign-in token is never handed to panel code: a panel reaches the cloud through the app's keys.
