@@ -207,19 +207,23 @@ describe('the app against the local cloud', () => {
   });
 
   it('answers a day of history per row for a device', async () => {
-    const did = [...cloud.us.db.devices.values()].find((d) => d.homeId === home.id)!.did;
+    const device = [...cloud.us.db.devices.values()].find((d) => d.homeId === home.id)!;
+    const did = device.did;
+    const own = Object.keys(device.attrs).filter((name) => typeof device.attrs[name] === 'number');
     const day = 86400000;
     const start = Date.UTC(2026, 0, 1);
     const reply = await fetchAggregateData({
       did,
       startime: String(start),
       endtime: String(start + 2 * day),
-      attr: 'co2,temp',
+      attr: [...own, 'notSent'].join(','),
       aggregator: 'avg',
       unit: 'DAYS',
     });
     expect(reply.success).toBe(true);
     expect(reply.data.map((row) => row.datetime)).toEqual(['20260101', '20260102', '20260103']);
-    expect(Object.keys(reply.data[0].attrs)).toEqual(['co2', 'temp']);
+    // Only the points the device sends have history.
+    expect(own.length).toBeGreaterThan(0);
+    expect(Object.keys(reply.data[0].attrs)).toEqual(own);
   });
 });
