@@ -291,13 +291,18 @@ export const routeTable: readonly RouteEntry[] = [
   route('/editHome/:id', 'HomeSettingsPage', () => import('@/screens/home/HomeSettingsPage')),
   route('/homeShare/:id', 'HomeSharePage', placeholder('HomeSharePage')),
   route('/editMember/:id', 'EditMemberPage', placeholder('EditMemberPage')),
-  route('/configBT/:did/scan', 'MeshScanPage', placeholder('MeshScanPage')),
-  route('/configBT/:did/binding', 'MeshBindingPage', placeholder('MeshBindingPage'), runBlocksBackButton),
-  route('/configBTFail', 'MeshBindFailurePage', placeholder('MeshBindFailurePage')),
-  route('/gateway/:productKey/:mac/:did/:type', 'GatewayPage', placeholder('GatewayPage')),
+  route('/configBT/:did/scan', 'MeshScanPage', () => import('@/screens/provisioning/MeshScanPage')),
+  route(
+    '/configBT/:did/binding',
+    'MeshBindingPage',
+    () => import('@/screens/provisioning/MeshBindingPage'),
+    runBlocksBackButton,
+  ),
+  route('/configBTFail', 'MeshBindFailurePage', () => import('@/screens/provisioning/MeshBindFailurePage')),
+  route('/gateway/:productKey/:mac/:did/:type', 'GatewayPage', () => import('@/screens/home/GatewayPage')),
   route(
     '/configInfraRed/:productKey/:mac/:did/productType',
     'InfraredProductTypePage',
-    placeholder('InfraredProductTypePage'),
+    () => import('@/screens/home/InfraredProductTypePage'),
   ),
 ];

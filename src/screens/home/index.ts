@@ -28,3 +28,5 @@ export { homeTextColor, isLightColour } from './homeColours';
 export { RoomChooser, roomHolds } from './RoomChooser';
 export type { RoomChooserProps, RoomChooserDevice } from './RoomChooser';
 export { powerAttrOf } from './cardStatus';
+export { showKitAlert } from './kitAlert';
+export type { KitAlertAction } from './kitAlert';
