@@ -340,6 +340,7 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
       state.nearby.delete(entry.mac);
       const device = deviceByMac(entry.mac) ?? newDevice(db, current.uid, productKey, entry.mac);
       device.boundTo[current.uid] = { alias: entry.name, remark: '', role: 'owner' };
+      device.name = entry.name;
       subDevices(db).set(device.did, { rootDeviceId: gateway.did });
       success.push(simulation.sdkDevice(device, current.uid));
     }

@@ -26,6 +26,7 @@ export function seedProvisioning(
       attrs: { power: false },
     });
     sub.boundTo[ids.demo].alias = name;
+    sub.name = name;
     sub.online = online;
     subDevices(db).set(sub.did, { rootDeviceId: gateway.did });
   }

@@ -81,3 +81,26 @@ export const recordSteps = (page: Page) =>
 
 export const stepsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __steps: string[] }).__steps);
+
+/** Opens a card of a room by a tap in its lower zone. */
+export async function openCard(page: Page, room: string, name: string) {
+  const rooms = page.locator('#roomsContainer');
+  const body = rooms.locator(`[data-room-name="${room}"]`);
+  if (!(await body.isVisible())) await rooms.getByText(room, { exact: true }).click();
+  await expect(body).toBeVisible();
+  await page.waitForTimeout(500);
+  const target = body.getByRole('button', { name: new RegExp(`^${name}, `) });
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+}
+
+/** Swipes a row to the left, showing its actions. */
+export async function swipeLeft(page: Page, row: import('@playwright/test').Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 3, y, { steps: 8 });
+  await page.mouse.up();
+}

@@ -4,7 +4,15 @@ import { getProductByKey } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { segment } from '@/core/request';
 import { ThemeContext } from '@/core/theme';
-import { AlertBox, BackButton, NavBar, NavIconButton, PromptDialog, useText } from '@/core/widgets';
+import {
+  AlertBox,
+  BackButton,
+  NavBar,
+  NavIconButton,
+  PromptDialog,
+  useStatusBarHeight,
+  useText,
+} from '@/core/widgets';
 import { dispatch, dispatchLoose, useAppSelector } from '@/models';
 import { selectDeviceList, type DeviceRecord } from '@/models/deviceList';
 import { isFavorite, selectFavorites } from '@/models/favorites';
@@ -35,6 +43,7 @@ export function GatewayPage({ params }: PageProps) {
   const favorites = useAppSelector(selectFavorites);
   const home = useAppSelector(selectCurrentHome);
   const deviceData = useAppSelector((s) => s.deviceData);
+  const statusBarHeight = useStatusBarHeight();
   const [showMore, setShowMore] = useState(false);
   const [renaming, setRenaming] = useState<DeviceRecord | null>(null);
 
@@ -71,8 +80,9 @@ export function GatewayPage({ params }: PageProps) {
 
   const rename = (alias: string) => {
     if (!renaming) return;
+    // The cloud's name, which the device list shows (an SDK alias alone gives way to it at the next list).
     void dispatch({
-      type: 'qelvanoSdk/setCustomInfo',
+      type: 'homes/renameDevice',
       payload: { device: renaming, alias, success: () => setRenaming(null), error: () => undefined },
     });
   };
@@ -122,7 +132,14 @@ export function GatewayPage({ params }: PageProps) {
           />,
         ]}
       />
-      <div className="gatewayPage_panel" style={{ backgroundColor: `${textColour}1a`, color: textColour }}>
+      <div
+        className="gatewayPage_panel"
+        style={{
+          backgroundColor: `${textColour}1a`,
+          color: textColour,
+          marginTop: `calc(2.7812rem + ${statusBarHeight} + 6%)`,
+        }}
+      >
         {subs.length === 0 ? (
           <p className="gatewayPage_empty">{text('NO_SUB_DEVICES')}</p>
         ) : (

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { getProductList } from '@/core/catalogue';
 import type { PageProps } from '@/core/navigation';
 import { Toast } from '@/core/toast';
-import { BackButton, EmptyListPanel, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, EmptyListPanel, NavBar, useText } from '@/core/widgets';
+import { ProvisioningBody } from '@/screens/provisioning';
 import { useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
 import './gateway.css';
@@ -21,7 +22,7 @@ export function InfraredProductTypePage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="DEVICE_TYPE" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         {products.length === 0 ? (
           <EmptyListPanel tips={text('THERE_IS_NO_DEVICE_TO_ADD')} />
         ) : (
@@ -44,7 +45,7 @@ export function InfraredProductTypePage({ params }: PageProps) {
             })}
           </ul>
         )}
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

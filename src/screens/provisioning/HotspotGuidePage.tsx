@@ -4,12 +4,13 @@ import { RouterStack, type PageProps } from '@/core/navigation';
 import { openSettings } from '@/core/permissions';
 import { segment } from '@/core/request';
 import { ThemeContext } from '@/core/theme';
-import { BackButton, BottomButton, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, BottomButton, IconGlyph, NavBar, useText } from '@/core/widgets';
 import { dispatch, useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
 import { onLifecycle } from '@/platform';
 import { hotspotLabelOf, isProductHotspot } from './hotspot';
 import { fill } from './productTexts';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 // The drawn Wi-Fi list's second row: any network name that is not the hotspot.
@@ -57,7 +58,7 @@ export function HotspotGuidePage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="INITIALIZATION" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         <ul
           className="wifiForm"
           style={{ listStyle: 'none', padding: 0, margin: '1rem 1.25rem' }}
@@ -92,7 +93,7 @@ export function HotspotGuidePage({ params }: PageProps) {
         >
           {`${text('CURRENT_WIFI')}: ${SSID}`}
         </BottomButton>
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { RouterStack, type PageProps } from '@/core/navigation';
-import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, useText } from '@/core/widgets';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 /** A failed mesh binding: what to check, and back to the scan to try again. */
@@ -8,7 +9,7 @@ export function MeshBindFailurePage(_: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="FAILED" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         <div className="provisioning_header">
           <IconTile
             icon={<IconGlyph name="bluetooth-off" className="outcome_icon" />}
@@ -18,7 +19,7 @@ export function MeshBindFailurePage(_: PageProps) {
         <p className="provisioning_tip">{text('BRING_PHONE_AND_BLUETOOTH')}</p>
         <div className="provisioning_spacer" />
         <BottomButton btnText="RETRY" onClick={() => RouterStack.goBack(-1)} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

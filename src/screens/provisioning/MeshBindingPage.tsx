@@ -3,7 +3,7 @@ import { getMainGroupProducts } from '@/core/catalogue';
 import type { PageProps, RouterStackEntry } from '@/core/navigation';
 import { RouterStack } from '@/core/navigation';
 import { Toast } from '@/core/toast';
-import { NavBar, PageBody, useText } from '@/core/widgets';
+import { NavBar, useText } from '@/core/widgets';
 import { dispatch, store } from '@/models';
 import { selectDeviceByDid } from '@/models/deviceList';
 import { MESH_PRODUCT_KEY } from '../../../config/settings';
@@ -11,6 +11,7 @@ import { MeshBindingProgressRing } from './MeshBindingProgressRing';
 import { createRunLifetime } from './runLifetime';
 import { defaultNameOf } from './runOutcome';
 import { MAIN_PAGE, PRODUCT_LIST } from './runStacks';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 const TICK_MS = 600;
@@ -91,11 +92,11 @@ export function MeshBindingPage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="INITIALIZATION" />
-      <PageBody>
+      <ProvisioningBody>
         <p className="provisioning_tip">{text('BINDING_DEVICE')}</p>
         <MeshBindingProgressRing progress={progress} label={text('DEVICE_BINDING')} />
         <p className="provisioning_tip">{text('DEVICE_BINDING')}</p>
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

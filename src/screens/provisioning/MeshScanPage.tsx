@@ -5,7 +5,7 @@ import { callPlugin } from '@/core/sdk';
 import { ThemeContext } from '@/core/theme';
 import { Toast } from '@/core/toast';
 import { getPlatform } from '@/core/utils';
-import { BackButton, EmptyListPanel, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, EmptyListPanel, IconGlyph, NavBar, useText } from '@/core/widgets';
 import { dispatch, useAppSelector } from '@/models';
 import { selectDeviceByDid } from '@/models/deviceList';
 import { BLUETOOTH, onLifecycle } from '@/platform';
@@ -22,6 +22,7 @@ import {
   type MeshDeviceInfo,
 } from './meshScan';
 import { MeshScanningBanner } from './MeshScanningBanner';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 interface ScanState {
@@ -166,7 +167,7 @@ export function MeshScanPage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="SCAN_DEVICES" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         {scan.scaning ? (
           <MeshScanningBanner />
         ) : scan.devices.length > 0 ? (
@@ -206,7 +207,7 @@ export function MeshScanPage({ params }: PageProps) {
         ) : (
           <EmptyListPanel tips={text(offTips)} msg={text('CLICK_TO_SET')} onClick={onSetting} />
         )}
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

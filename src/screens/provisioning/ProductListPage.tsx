@@ -7,7 +7,7 @@ import {
 } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { ThemeContext } from '@/core/theme';
-import { BackButton, NavBar, PageBody } from '@/core/widgets';
+import { BackButton, NavBar } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
 import { startQrScan } from '@/screens/home';
@@ -15,6 +15,7 @@ import { AddBluetoothDeviceButton } from './AddBluetoothDeviceButton';
 import { openCameraEntry } from './cameraEntry';
 import { ProductGrid } from './ProductGrid';
 import { keyOf, modeRoute } from './runStacks';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 const CELLULAR = ['GPRS', 'NB'];
@@ -53,10 +54,10 @@ export function ProductListPage(_: PageProps) {
   return (
     <div className="provisioningPage provisioningPage--dark">
       <NavBar title="DEVICE_TYPE" leftButton={<BackButton />} />
-      <PageBody theme="dark">
+      <ProvisioningBody theme="dark">
         {hasBluetooth ? <AddBluetoothDeviceButton /> : null}
         <ProductGrid data={items} language={language} theme={theme} handleClick={onTap} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

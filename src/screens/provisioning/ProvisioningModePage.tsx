@@ -3,13 +3,14 @@ import { getProductByKey } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { segment } from '@/core/request';
 import { ThemeContext } from '@/core/theme';
-import { BackButton, BottomButton, IconGlyph, NavBar, PageBody } from '@/core/widgets';
+import { BackButton, BottomButton, IconGlyph, NavBar } from '@/core/widgets';
 import { dispatch, useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
 import { ModeSwitchButton } from './ModeSwitchButton';
 import { productMessageTable, textLines } from './productTexts';
 import { modeRoute, type NetworkType } from './runStacks';
 import { TipsCheckbox } from './TipsCheckbox';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 const CATALOGUE_VALUE = { softAp: 'SOFT_AP', skyCast: 'SKY_CAST' } as const;
@@ -48,7 +49,7 @@ export function ProvisioningModePage({ networkType, params }: PageProps & { netw
           ) : null
         }
       />
-      <PageBody>
+      <ProvisioningBody>
         <div
           className={`provisioning_header${product?.backgroundIcon ? '' : ' provisioning_header--silhouette'}`}
         >
@@ -81,7 +82,7 @@ export function ProvisioningModePage({ networkType, params }: PageProps & { netw
           disabled={!ticked || !product}
           onClick={confirm}
         />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { RouterStack, type PageProps } from '@/core/navigation';
 import { segment, type RestEnvelope } from '@/core/request';
 import type { RoomRecord } from '@/core/services';
 import { Toast } from '@/core/toast';
-import { BackButton, NavBar, NavIconButton, PageBody, PromptDialog, useText } from '@/core/widgets';
+import { BackButton, NavBar, NavIconButton, PromptDialog, useText } from '@/core/widgets';
 import { dispatch, store, useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
 import { refuseDeviceName } from '@/models/qelvanoSdk';
@@ -12,6 +12,7 @@ import { selectCurrentHome, selectCurrentHomeId, selectHomes, type HomeRecord } 
 import { RoomChooser } from '@/screens/home';
 import { resetOutcome } from './SoftApFailurePage';
 import { saveChosenRoom } from './runStacks';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 /** Names typed in the dialog have at most this many characters. */
@@ -129,9 +130,9 @@ export function ProvisioningSuccessPage({ params }: PageProps) {
         leftButton={<BackButton />}
         rightButton={<NavIconButton icon="plus" label="ADD_ROOM" onClick={addRoom} />}
       />
-      <PageBody>
+      <ProvisioningBody>
         <RoomChooser device={groupMode ? null : deviceData} onClick={chooseRoom} />
-      </PageBody>
+      </ProvisioningBody>
       <PromptDialog
         isShow={prompt.show}
         value={prompt.value}

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { getProductByKey } from '@/core/catalogue';
 import type { PageProps } from '@/core/navigation';
-import { BackButton, NavBar, PageBody } from '@/core/widgets';
+import { BackButton, NavBar } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
 import { productMessageTable, textLines } from './productTexts';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 /** The product's help of one mode: its title, then the help block's items, each a text. */
@@ -17,14 +18,14 @@ export function ProvisioningTipsPage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title={table.HELP} leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         <h2 className="outcome_title">{textLines(table[`HOW_TO_SET_FLASHING_${type}`]).join(' ')}</h2>
         <ol className="tipsPage_list">
           {items.map((item, index) => (
             <li key={index}>{textLines(item).join(' ')}</li>
           ))}
         </ol>
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

@@ -2,11 +2,12 @@ import { useContext, useMemo } from 'react';
 import { getProductByKey } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { ThemeContext } from '@/core/theme';
-import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
 import { modeRoute } from './runStacks';
 import { resetOutcome } from './SoftApFailurePage';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 /** A failed broadcast run: why (when known), the hints the run wrote, RETRY, and hotspot mode when offered. */
@@ -31,7 +32,7 @@ export function SkyCastFailurePage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="FAILED" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         <div className="provisioning_header">
           <IconTile
             icon={<IconGlyph name="wifi-off" className="outcome_icon" />}
@@ -60,7 +61,7 @@ export function SkyCastFailurePage({ params }: PageProps) {
           </button>
         ) : null}
         <BottomButton btnText="RETRY" onClick={retry} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { PageProps } from '@/core/navigation';
-import { BottomButton, NavBar, PageBody, useText } from '@/core/widgets';
+import { BottomButton, NavBar, useText } from '@/core/widgets';
 import { cancelRun } from './cancelRun';
 import { ProvisioningProgressRing } from './ProvisioningProgressRing';
 import { startSkyCastRun } from './skyCastRun';
 import { StepCaptions } from './StepCaptions';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 const CAPTIONS = ['FIND_DEVICE', 'REGISTRATION_DEVICE_TO_QELVANO', 'INITIALIZATION_DEVICE'];
@@ -22,13 +23,13 @@ export function SkyCastProgressPage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="INITIALIZATION" />
-      <PageBody>
+      <ProvisioningBody>
         <p className="provisioning_tip">{text('KEEP_PHONE_DEVICE_ROUTERS')}</p>
         <ProvisioningProgressRing progress={progress} label={text('INITIALIZATION')} />
         <StepCaptions captions={CAPTIONS} step={skyCastStepOf(progress)} />
         <div className="provisioning_spacer" />
         <BottomButton btnText="CANCEL" onClick={cancelRun} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

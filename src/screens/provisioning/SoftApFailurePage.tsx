@@ -4,8 +4,9 @@ import { RouterStack, type PageProps } from '@/core/navigation';
 import { segment } from '@/core/request';
 import { ThemeContext } from '@/core/theme';
 import { getPlatform } from '@/core/utils';
-import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, useText } from '@/core/widgets';
 import { dispatch } from '@/models';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 /** What the outcome pages clear when the user moves on from them. */
@@ -41,7 +42,7 @@ export function SoftApFailurePage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="FAILED" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         <div className="provisioning_header">
           <IconTile
             icon={<IconGlyph name="wifi-off" className="outcome_icon" />}
@@ -69,7 +70,7 @@ export function SoftApFailurePage({ params }: PageProps) {
           </button>
         ) : null}
         <BottomButton btnText="RETRY" onClick={retry} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

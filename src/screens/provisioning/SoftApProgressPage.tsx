@@ -2,12 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { getProductByKey } from '@/core/catalogue';
 import type { PageProps } from '@/core/navigation';
 import { getPlatform } from '@/core/utils';
-import { BottomButton, NavBar, PageBody, useText } from '@/core/widgets';
+import { BottomButton, NavBar, useText } from '@/core/widgets';
 import { cancelRun } from './cancelRun';
 import { fill } from './productTexts';
 import { ProvisioningProgressRing } from './ProvisioningProgressRing';
 import { startSoftApRun, type SoftApView } from './softApRun';
 import { StepCaptions } from './StepCaptions';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 const CAPTIONS = [
@@ -31,7 +32,7 @@ export function SoftApProgressPage({ params }: PageProps) {
   return (
     <div className="provisioningPage">
       <NavBar title="INITIALIZATION" />
-      <PageBody>
+      <ProvisioningBody>
         {iosAuto ? (
           <p className="provisioning_tip">
             {fill(text('JOIN_LAN_TIPS'), { ssid: product?.softAPSSIDPrefix ?? '' })}
@@ -45,7 +46,7 @@ export function SoftApProgressPage({ params }: PageProps) {
         <StepCaptions captions={CAPTIONS} step={view.step} />
         <div className="provisioning_spacer" />
         <BottomButton btnText="CANCEL" disabled={view.step < 3} onClick={cancelRun} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { segment } from '@/core/request';
 import { callPlugin } from '@/core/sdk';
 import { ThemeContext } from '@/core/theme';
 import { getPlatform } from '@/core/utils';
-import { BackButton, BottomButton, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
+import { BackButton, BottomButton, IconGlyph, NavBar, useText } from '@/core/widgets';
 import { dispatch, useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
 import { NETWORK_INFORMATION, onLifecycle, readDeviceInformation } from '@/platform';
@@ -14,6 +14,7 @@ import { SsidHistoryInput } from './SsidHistoryInput';
 import { SsidReadonlyField } from './SsidReadonlyField';
 import { clearSavedWifi, getPassword, readSavedWifi, saveWifiCredential } from './wifiData';
 import { WifiPasswordInput } from './WifiPasswordInput';
+import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
 /** Whether the phone can join the product's hotspot by itself: Android, or iOS 11+ with a fixed hotspot name. */
@@ -79,7 +80,7 @@ export function WifiCredentialsPage({ params }: PageProps) {
   return (
     <div className="provisioningPage" onClick={() => setShowWifiList(false)}>
       <NavBar title="WIFI" leftButton={<BackButton />} />
-      <PageBody>
+      <ProvisioningBody>
         <div className="provisioning_header">
           <IconGlyph name="router-wireless" />
         </div>
@@ -124,7 +125,7 @@ export function WifiCredentialsPage({ params }: PageProps) {
         <p className="provisioning_notice">{text('CONFIG_TIPS_CONTENT')}</p>
         <div className="provisioning_spacer" />
         <BottomButton btnText="NEXT_STEP" disabled={SSID === ''} onClick={() => void next()} />
-      </PageBody>
+      </ProvisioningBody>
     </div>
   );
 }

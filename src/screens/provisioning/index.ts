@@ -1,0 +1,1 @@
+export { ProvisioningBody } from './ProvisioningBody';
