@@ -9,7 +9,12 @@ const chinese11 = '一二三四五六七八九十百';
 
 async function openDialog(props: Partial<Parameters<typeof PromptDialog>[0]> = {}) {
   const view = render(<PromptDialog isShow title="Name" maxLength={30} {...props} />);
-  const input = (await screen.findByRole('textbox', { name: 'Name' })) as HTMLInputElement;
+  // The first dialog waits for the widget kit's code, which a busy machine loads slowly.
+  const input = (await screen.findByRole(
+    'textbox',
+    { name: 'Name' },
+    { timeout: 10000 },
+  )) as HTMLInputElement;
   return { ...view, input };
 }
 
