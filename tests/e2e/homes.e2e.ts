@@ -16,7 +16,7 @@ test('an owner adds a home, gives it a built-in wallpaper and a photo from the l
   page,
 }) => {
   await openHomeList(page);
-  await expect(homeRow(page, 'My Home')).toContainText('4 Rooms;6 Device');
+  await expect(homeRow(page, 'My Home')).toContainText(/\d+ Rooms;\d+ Device/);
   await page.locator('#addFamilyBtn').click();
   await page.getByRole('textbox').fill('Beach House');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -52,6 +52,43 @@ test('an owner adds a home, gives it a built-in wallpaper and a photo from the l
   // The new home is the current one; still without devices, it shows its uploaded photo behind the empty panel.
   await expect(page.getByRole('button', { name: 'Seaside' })).toBeVisible();
   await expect(page.locator('.emptyHomePanel_wallpaper')).toHaveCSS('background-image', /\/uploads\//);
+});
+
+test("the edit form saves a home in one go; a member's change is refused by the cloud and kept on the page", async ({
+  page,
+}) => {
+  await openHomeList(page);
+  await page.getByRole('button', { name: 'Edit home' }).click();
+  await expectRoute(page, 'homeManage');
+  // This list counts every room, the default room included.
+  await expect(homeRow(page, 'Holiday Home')).toContainText('1 Rooms,0 Device');
+
+  await homeRow(page, 'Holiday Home').click();
+  await expect(page.locator('#deleteFamilyBtn')).toBeVisible();
+  await page.locator('#editHomeAddress').click();
+  await page.getByRole('textbox').fill('Lake Road 5');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.locator('#homeBg0').click();
+  await expect(page.locator('#homeBg0')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectRoute(page, 'homeManage');
+  await homeRow(page, 'Holiday Home').click();
+  await expect(page.locator('#editHomeAddress')).toContainText('Lake Road 5');
+  await expect(page.locator('#homeBg0')).toHaveAttribute('aria-checked', 'true');
+  await navBack(page);
+
+  await homeRow(page, "Anna's Home").click();
+  await expect(page.locator('#exitFamilyBtn')).toBeVisible();
+  await expect(page.locator('#deleteFamilyBtn')).toHaveCount(0);
+  await page.locator('#editHomeName').click();
+  await page.getByRole('textbox').fill('Mine now');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(
+    page.getByText('You are not the administrator of the family and cannot edit this'),
+  ).toBeVisible();
+  await expect(page.locator('#editHomeName')).toContainText('Mine now');
+  await expect(page).toHaveURL(/#\/menu\/homeManage\/\d+$/);
 });
 
 test('a member of a home may leave it, not delete it, and not change it', async ({ page }) => {

@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { RouterStack, type PageProps } from '@/core/navigation';
-import type { RestEnvelope } from '@/core/request';
 import { Toast } from '@/core/toast';
-import { BackButton, BottomButton, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
-import { dispatchLoose, useAppSelector } from '@/models';
+import {
+  BackButton,
+  BottomButton,
+  IconGlyph,
+  NavBar,
+  NavIconButton,
+  PageBody,
+  useText,
+} from '@/core/widgets';
+import { useAppSelector } from '@/models';
 import { selectDeviceList } from '@/models/deviceList';
 import { selectHomes, type HomeRecord } from '@/models/homes';
-import {
-  MAX_OWNED_HOMES,
-  homeDeviceCount,
-  isBlankName,
-  newHomeFields,
-  ownedHomeCount,
-  visibleRoomCount,
-} from './homeSettings';
+import { homeDeviceCount, isBlankName, visibleRoomCount } from './homeSettings';
 import { getHomes, useHomesReload } from './homeLoads';
 import { NamePrompt } from './NamePrompt';
+import { addHome, mayAddHome } from './homeActions';
 import './roomPages.css';
 
 const RELOAD_AFTER_ADD_MS = 500;
@@ -31,32 +32,18 @@ export function HomeListPage({ params }: PageProps) {
   useHomesReload();
 
   const handleAdd = () => {
-    if (ownedHomeCount(homes) >= MAX_OWNED_HOMES) {
-      Toast.info(t('ONLY_CAN_BE_CREATE_AT_MOST'));
-      return;
-    }
-    setAdding(true);
+    if (mayAddHome(homes)) setAdding(true);
   };
 
   const handleSubmit = (name: string) => {
-    if (isBlankName(name)) {
+    if (!isBlankName(name)) Toast.loading(t('LOADING'), 0);
+    addHome(name, (reply) => {
       setAdding(false);
-      Toast.fail(t('THE_NAME_CANNOT_BE_EMPTY'));
-      return;
-    }
-    Toast.loading(t('LOADING'), 0);
-    void dispatchLoose({
-      type: 'homes/add',
-      payload: {
-        ...newHomeFields(name.trim()),
-        success: (reply: RestEnvelope | undefined) => {
-          setAdding(false);
-          Toast.hide();
-          if (!reply?.success) Toast.fail(t('CREATE_FAILED'));
-          if (reply?.success && params.type !== 'userInfo') RouterStack.goBack(-1);
-          else setTimeout(() => getHomes(false), RELOAD_AFTER_ADD_MS);
-        },
-      },
+      if (!reply) return;
+      Toast.hide();
+      if (!reply.success) Toast.fail(t('CREATE_FAILED'));
+      if (reply.success && params.type !== 'userInfo') RouterStack.goBack(-1);
+      else setTimeout(() => void getHomes(false), RELOAD_AFTER_ADD_MS);
     });
   };
 
@@ -68,7 +55,17 @@ export function HomeListPage({ params }: PageProps) {
 
   return (
     <>
-      <NavBar title="HOME_MANAGE" leftButton={<BackButton />} />
+      <NavBar
+        title="HOME_MANAGE"
+        leftButton={<BackButton />}
+        rightButton={
+          <NavIconButton
+            icon="pencil-outline"
+            label="EDIT_HOME"
+            onClick={() => RouterStack.go('#/menu/homeManage')}
+          />
+        }
+      />
       <PageBody>
         <ul className="roomPages_list" aria-label={t('HOME_MANAGE')}>
           {homes.map((home) => (

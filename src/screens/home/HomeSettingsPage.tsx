@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { RouterStack, type PageProps } from '@/core/navigation';
-import type { RestEnvelope } from '@/core/request';
 import type { HomeMember } from '@/core/services';
-import { Toast, textOf } from '@/core/toast';
+import { Toast } from '@/core/toast';
 import { BackButton, BottomButton, IconGlyph, NavBar, PageBody, useText } from '@/core/widgets';
 import { dispatchLoose, store, useAppSelector } from '@/models';
 import { selectDeviceList } from '@/models/deviceList';
 import { selectHomes, type HomeRecord } from '@/models/homes';
 import { isHomeOwner } from '@/models/ownerGate';
-import { confirmAlert } from './confirmAlert';
+import { confirmDeleteOrLeave } from './homeActions';
 import { useHomesReload } from './homeLoads';
 import { bgColourOf, pickHomeAddress, pickPhoto, uploadWallpaper } from './homePhoto';
 import {
@@ -18,6 +17,7 @@ import {
   isBlankName,
   ownedHomeCount,
   visibleRoomCount,
+  wallpaperStrip,
 } from './homeSettings';
 import { MemberList } from './MemberList';
 import { NamePrompt } from './NamePrompt';
@@ -144,21 +144,7 @@ export function HomeSettingsPage({ params }: PageProps) {
   };
 
   const bottom = deleteOrLeave(home.id != null ? home : undefined, ownedHomeCount(homes));
-  const handleDelete = () => {
-    const leave = bottom === 'leave';
-    void confirmAlert(leave ? 'SURE_EXIT' : 'SURE_TO_DELETE', leave ? 'EXIT' : 'DELETE', () => {
-      void dispatchLoose({
-        type: leave ? 'homes/quitHome' : 'homes/delete',
-        payload: {
-          homeId: id,
-          success: (reply: RestEnvelope | undefined) => {
-            if (reply?.success) RouterStack.goBack(-1);
-            else Toast.fail(textOf(leave ? 'EXIT_FAILURE' : 'DELETE_FAILURE'));
-          },
-        },
-      });
-    });
-  };
+  const handleDelete = () => bottom && confirmDeleteOrLeave(bottom, id);
 
   const row = (rowId: string, label: string, extra: string, onClick: () => void) => (
     <li>
@@ -220,7 +206,7 @@ export function HomeSettingsPage({ params }: PageProps) {
         ) : null}
         <p className="homeSettings_label">{t('SELECT_EXISTED_WALLPAPER')}</p>
         <WallpaperStrip
-          wallpaper={home.wallpaper ?? ''}
+          {...wallpaperStrip(home.wallpaper ?? '', uploadingImg)}
           uploading={uploadingImg}
           onChoose={(address) => void handleChangeBg(address)}
         />

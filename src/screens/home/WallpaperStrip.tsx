@@ -1,19 +1,20 @@
 import { SpinLoading } from 'antd-mobile';
 import { RoundCheckBox, useText } from '@/core/widgets';
-import { wallpaperStrip } from './homeSettings';
 
 export interface WallpaperStripProps {
-  wallpaper: string;
-  uploading: boolean;
+  entries: readonly string[];
+  /** The position of the marked thumbnail; -1 for none. */
+  checked: number;
+  /** The first thumbnail is a photo on its way to the cloud. */
+  uploading?: boolean;
   onChoose: (address: string) => void;
 }
 
 const cssUrl = (url: string) => `url("${url.replace(/["\\\n]/g, '')}")`;
 
 /** The wallpapers to choose from, in the screen's proportions, the home's own marked. */
-export function WallpaperStrip({ wallpaper, uploading, onChoose }: WallpaperStripProps) {
+export function WallpaperStrip({ entries, checked, uploading = false, onChoose }: WallpaperStripProps) {
   const t = useText();
-  const { entries, checked } = wallpaperStrip(wallpaper, uploading);
   const ratio = (window.innerHeight / Math.max(1, window.innerWidth)) * 100;
   return (
     <div className="homeSettings_strip" role="radiogroup" aria-label={t('SELECT_EXISTED_WALLPAPER')}>
