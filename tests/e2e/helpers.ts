@@ -213,3 +213,26 @@ export async function openFavouriteWithPanel(page: Page, name: string) {
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
   return { did, panel };
 }
+
+/**
+ * Opens a device from its card (a tap in the card's lower zone, the room opened first when named) and waits
+ * for its panel to draw and the home tab to have slid away. Answers the device id.
+ */
+export async function openDeviceFromCard(page: Page, name: string, room?: string): Promise<string> {
+  if (room) {
+    const body = page.locator('#roomsContainer').locator(`[data-room-name="${room}"]`);
+    if (!(await body.isVisible()))
+      await page.locator('#roomsContainer').getByText(room, { exact: true }).click();
+    await expect(body).toBeVisible();
+    await page.waitForTimeout(500);
+  }
+  const target = page.getByRole('button', { name: new RegExp(`^${name}, `) }).first();
+  await target.scrollIntoViewIfNeeded();
+  const did = await target.locator('xpath=..').getAttribute('did');
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+  await expect(page).toHaveURL(/#\/menu\/devicePage\//);
+  await expect(page.frameLocator('iframe[sandbox]').locator('.panel-circle')).toBeVisible();
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  return did!;
+}

@@ -136,7 +136,9 @@ export function DevicePanelPage({ params, location }: PageProps) {
     return disconnect;
   }, [frameSrc, did, location.pathname]);
 
-  const title = getProductName(productKey) || textOf('DEVICE');
+  // The frame is named for screen readers as the user named the device; the product's name only without one.
+  const title =
+    list.find((device) => device.did === did)?.name || getProductName(productKey) || textOf('DEVICE');
   const strip = nav.isTransparent ? 'transparent' : (nav.theme?.backgroundColor ?? undefined);
 
   return (

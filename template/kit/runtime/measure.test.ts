@@ -81,6 +81,18 @@ describe('flex and the viewport scale', () => {
     expect(getViewportScale()).toBeCloseTo(3);
   });
 
+  it('lays out in CSS pixels inside a frame, whose viewport tag zooms nothing', () => {
+    const win = {
+      navigator: { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' },
+      devicePixelRatio: 3,
+      self: {},
+      top: {},
+    };
+    expect(flex(100, 1, document, win as unknown as Window)).toEqual({ ratio: 1, rem: 50 });
+    expect(document.documentElement.style.fontSize).toBe('50px');
+    expect(getViewportScale()).toBe(1);
+  });
+
   it('keeps ratio 1 for an old Android web view', () => {
     const win = {
       navigator: { userAgent: 'Mozilla/5.0 (Linux; U; Android 4.0) AppleWebKit/534.30' },

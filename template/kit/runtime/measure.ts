@@ -79,9 +79,13 @@ export const flexState = { rem: 50 };
 /**
  * Lays the page out in device pixels: the viewport is zoomed out by the device pixel ratio and the root
  * font grows by it, so that 7.5 rem span the screen (with the defaults) and lines stay one device pixel.
+ * In a frame, where no viewport tag applies, the ratio stays 1.
  */
 export function flex(baseWidth = 100, scale = 1, doc: Document = document, win: Window = window): FlexResult {
-  const ratio = usesDeviceRatio(win.navigator.userAgent) ? win.devicePixelRatio || 1 : 1;
+  // A page in a frame (the app shows panels in one) has no viewport of its own: its viewport tag zooms
+  // nothing, so it lays out in CSS pixels, or everything would draw the ratio times too large.
+  const framed = win.self !== win.top;
+  const ratio = !framed && usesDeviceRatio(win.navigator.userAgent) ? win.devicePixelRatio || 1 : 1;
   const zoom = 1 / ratio;
   const root = doc.documentElement;
   root.style.setProperty('--scale', String(zoom));
