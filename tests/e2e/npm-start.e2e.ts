@@ -1,8 +1,9 @@
-// @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { expect, test } from '@playwright/test';
 
+// `npm start` as a user or a supervisor runs it. It runs with the journeys, one at a time, rather than with the
+// unit tests: it starts real servers, whose load would slow the unit tests that run beside it.
 // Each run gets a network and process namespace of its own: its ports and processes are its own, whatever
 // else runs on the machine, and a process it leaves behind shows in its process list.
 const isolated = spawnSync('unshare', ['-rnpf', '--mount-proc', 'true']).status === 0;
@@ -35,8 +36,10 @@ ps -e -o args= | grep -E "vite|devcloud|tsx" | grep -v grep | sed 's/^/LEFT /'
 true
 `;
 
-describe.skipIf(!isolated)('npm start', () => {
-  it('prints the address once the app answers, and SIGTERM leaves no server and no port behind', () => {
+test.describe('npm start', () => {
+  test.skip(!isolated, 'needs unshare for a namespace of its own');
+  test.describe.configure({ timeout: 160_000 });
+  test('prints the address once the app answers, and SIGTERM leaves no server and no port behind', () => {
     const out = inNamespace(
       startThen(`
 curl -sf -o /dev/null http://127.0.0.1:4173/main.html && echo APP_ANSWERS
@@ -50,17 +53,17 @@ ${reportPortsAndProcesses}`),
     expect(out).toContain('ADDRESS_LINES 1');
     expect(out).toContain('EXIT 0');
     expect(out).not.toMatch(/BUSY|LEFT/);
-  }, 160_000);
+  });
 
-  it('stops the tree on SIGINT as well (Ctrl-C, which a terminal sends to the whole group)', () => {
+  test('stops the tree on SIGINT as well (Ctrl-C, which a terminal sends to the whole group)', () => {
     const out = inNamespace(
       startThen(`kill -INT -- -$npm_pid; wait $npm_pid; echo "EXIT $?"\n${reportPortsAndProcesses}`),
     );
     expect(out).toMatch(/EXIT (0|130)/);
     expect(out).not.toMatch(/BUSY|LEFT/);
-  }, 160_000);
+  });
 
-  it('exits with a failure, printing no address, when a server cannot start', () => {
+  test('exits with a failure, printing no address, when a server cannot start', () => {
     // The us region's port is taken before the start.
     const out = inNamespace(`
 node -e "require('net').createServer().listen(18102, '127.0.0.1')" &
@@ -72,5 +75,5 @@ ${reportPortsAndProcesses}`);
     expect(out).toMatch(/EXIT [1-9]/);
     expect(out).not.toContain('PRINTED_ADDRESS');
     expect(out).not.toMatch(/LEFT/);
-  }, 160_000);
+  });
 });
