@@ -16,6 +16,7 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
 /** Panel archives the local cloud serves, by file name. */
 const PANEL_ARCHIVES: Record<string, string> = {
   'test-panel.zip': join(FIXTURES, 'test-panel.zip'),
+  'hostile-panel.zip': join(FIXTURES, 'hostile-panel.zip'),
 };
 
 /** The built-in panels as the build emits them; served as archives of the same name once built. */

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { builtInProducts, platformCredentials } from '../../config/settings';
+import { expect, test } from '@playwright/test';
 import {
   DEMO_MAIL,
   openApp,
@@ -13,47 +12,10 @@ import {
   steerDevice,
   type CloudSignIn,
 } from './helpers';
+import { CO2, US, onlineCo2Device, pageSettled, panelFrame } from './panelHelpers';
 
-// The us region, where a phone set to the United States signs in.
-const US = 'http://127.0.0.1:18102';
-const CO2 = builtInProducts.co2Recorder.productKey;
 const TEST_PANEL = 'test-panel.zip';
 const DEMO = 'VIRTUAL:SITE';
-
-async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as Record<string, any>;
-}
-
-interface SdkDevice {
-  did: string;
-  mac: string;
-  productKey: string;
-  isOnline?: boolean;
-}
-
-async function onlineCo2Device(signIn: CloudSignIn): Promise<SdkDevice> {
-  const { devices } = (await postJson(
-    `${US}/sdk/devices?uid=${encodeURIComponent(signIn.uid)}`,
-    {},
-    { 'X-Qelvano-Application-Id': platformCredentials.androidAppID, 'X-Qelvano-User-token': signIn.token },
-  )) as { devices: SdkDevice[] };
-  const device = devices.find((entry) => entry.productKey === CO2 && entry.isOnline !== false);
-  if (!device) throw new Error('the seed account has no online CO2 recorder');
-  return device;
-}
-
-const panelFrame = (page: Page) => page.frameLocator('iframe[sandbox]');
-
-/** The device page has slid in and takes touches. */
-async function pageSettled(page: Page) {
-  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
-  await expect(page.locator('.route-page')).not.toHaveCSS('pointer-events', 'none');
-}
 
 const downloadsOfTestPanel = async () =>
   ((await (await fetch(`${US}/_dev/panels/downloads?name=${TEST_PANEL}`)).json()) as { count: number }).count;

@@ -45,6 +45,12 @@ export function DevicePanelPage({ params, location }: PageProps) {
   const statusBarHeight = useStatusBarHeight();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [frameSrc, setFrameSrc] = useState<string | null>(null);
+  // The channel belongs to the document the page loaded: once the frame shows another one, it is closed.
+  const [foreignDocument, setForeignDocument] = useState(false);
+  const frameLoads = useRef(0);
+  // Moving the frame in the page (the router does when a leaving page is shown again) gives it a new window.
+  const attachedWindow = useRef<Window | null>(null);
+  const [frameWindowChanges, setFrameWindowChanges] = useState(0);
 
   useEffect(() => {
     dispatch({ type: 'templateState/update', payload: { started: false } });
@@ -94,6 +100,8 @@ export function DevicePanelPage({ params, location }: PageProps) {
       const address = await virezizazaderod.frameAddress(templateUrl);
       if (!current) return;
       shownUrl.current = templateUrl;
+      frameLoads.current = 0;
+      setForeignDocument(false);
       setFrameSrc(address);
     })();
     return () => {
@@ -103,23 +111,27 @@ export function DevicePanelPage({ params, location }: PageProps) {
 
   useEffect(() => {
     const frame = frameRef.current?.contentWindow;
-    if (!frameSrc || !frame) return undefined;
+    if (!frameSrc || !frame || foreignDocument) return undefined;
     const bridge = did === VIRTUAL_DID ? virtualPanelBridge : panelBridge;
-    const detach = attachPanel({
-      frame,
-      trustedDevice: (named) => trustedDeviceOf(openDeviceState(store.getState()), did, named),
-      knows: (type) => store.has(type),
-    });
     const onMessage = (event: MessageEvent) => {
       if (event.source === frame) bridge.digestion(dispatchLoose, event);
     };
-    let connected = true;
+    let detach: (() => void) | null = null;
+    const connect = () => {
+      if (detach) return;
+      attachedWindow.current = frame;
+      detach = attachPanel({
+        frame,
+        trustedDevice: (named) => trustedDeviceOf(openDeviceState(store.getState()), did, named),
+        knows: (type) => store.has(type),
+      });
+      window.addEventListener('message', onMessage);
+    };
     const disconnect = () => {
-      if (!connected) return;
-      connected = false;
+      if (!detach) return;
       window.removeEventListener('message', onMessage);
-      window.removeEventListener('hashchange', onHashChange);
       detach();
+      detach = null;
       // The hardware back button serves the app's pages again, also when the panel never said so.
       appFlags.templateBackButton = undefined;
       // A panel's toast belongs to its page: it must not stay over the page shown next.
@@ -127,14 +139,31 @@ export function DevicePanelPage({ params, location }: PageProps) {
       // Listening ends with the page, so no other page or panel keeps the microphone open.
       void stopRecording();
     };
-    // A page that slides out stays drawn for a while; it lets go of the channel as soon as it is left.
+    // A page that slides out stays drawn for a while; it lets go of the channel as soon as it is left, and
+    // takes it again when the same device is reopened while it still slides out (the router keeps this page,
+    // and moving it loads the frame's own panel again, which is not a foreign document).
     const onHashChange = () => {
-      if (!isShown(location.pathname)) disconnect();
+      if (!isShown(location.pathname)) return disconnect();
+      if (!detach) frameLoads.current = 0;
+      connect();
     };
-    window.addEventListener('message', onMessage);
+    connect();
     window.addEventListener('hashchange', onHashChange);
-    return disconnect;
-  }, [frameSrc, did, location.pathname]);
+    return () => {
+      window.removeEventListener('hashchange', onHashChange);
+      disconnect();
+    };
+  }, [frameSrc, did, location.pathname, foreignDocument, frameWindowChanges]);
+
+  const onFrameLoad = () => {
+    frameLoads.current += 1;
+    if (frameLoads.current === 1 && frameRef.current?.contentWindow !== attachedWindow.current)
+      setFrameWindowChanges((count) => count + 1);
+    if (frameLoads.current > 1) {
+      console.warn('[panel] the frame left the loaded panel; its channel is closed');
+      setForeignDocument(true);
+    }
+  };
 
   // The frame is named for screen readers as the user named the device; the product's name only without one.
   const title =
@@ -159,6 +188,7 @@ export function DevicePanelPage({ params, location }: PageProps) {
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
           allow=""
+          onLoad={onFrameLoad}
         />
       ) : null}
       {!started ? (
