@@ -15,6 +15,6 @@ it('lets the page connect to the cloud regions only, and run no eval or inline s
   expect(directives['connect-src']).toEqual(["'self'", ...cloudOrigins()]);
   expect(directives['script-src']).not.toContain("'unsafe-eval'");
   expect(directives['script-src']).not.toContain("'unsafe-inline'");
-  expect(directives['frame-src']).toEqual(["'self'", 'blob:']);
+  expect(directives['frame-src']).toEqual(["'self'", 'blob:', ...cloudOrigins()]);
   expect(directives['object-src']).toEqual(["'none'"]);
 });

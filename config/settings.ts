@@ -65,7 +65,10 @@ export const mapKeys = {
 export const outsideAccountKeys = {
   qq: 'dev-qq-app',
   wechat: 'dev-wechat-app',
+  // A build for the real cloud leaves the secret out and exchanges WeChat's code on its own server.
   wechatSecret: 'dev-wechat-secret',
+  /** WeChat's OAuth2 host; the local cloud answers its token exchange. */
+  wechatTokenHost: 'http://127.0.0.1:18102/',
   sina: 'dev-sina-app',
   facebook: 'dev-facebook-app',
   google: 'dev-google-client',

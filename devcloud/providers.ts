@@ -35,3 +35,20 @@ export function providerVouches(db: RegionDb, authData: Record<string, unknown>)
   if (src === 'twitter') return token === grant.token && secret === grant.secret;
   return token === grant.token;
 }
+
+const wechatCodesOf = (db: RegionDb) => table<string>(db, 'wechatCodes');
+
+/** WeChat's sign-in SDK answers a code; the code stands for one of WeChat's users (its openid). */
+export function issueWechatCode(db: RegionDb, code: string, openid: string): void {
+  wechatCodesOf(db).set(code, openid);
+}
+
+/** The access token and openid a WeChat code is exchanged for; none for a code WeChat never issued. */
+export function exchangeWechatCode(
+  db: RegionDb,
+  code: string,
+): { access_token: string; openid: string } | undefined {
+  const openid = wechatCodesOf(db).get(code);
+  const grant = openid ? grantsOf(db).get(grantKey('wechat', openid)) : undefined;
+  return grant ? { access_token: grant.token, openid: grant.uid } : undefined;
+}

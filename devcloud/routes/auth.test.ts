@@ -181,13 +181,16 @@ describe('outside-account sign-in', () => {
     expect(reply.status).toBe(201);
   });
 
-  it('answers a user token that both APIs accept, the same account each time', async () => {
+  it('answers a user token and a platform token, for the same account each time', async () => {
     const first = await t.open('POST', 'app/users', { authData });
     expect(first.status).toBe(201);
     const again = await t.open('POST', 'app/users', { authData });
     expect(again.data.uid).toBe(first.data.uid);
-    const profile = await t.platform('GET', 'app/smartHome/users/detail', undefined, first.data.token);
+    const profile = await t.platform('GET', 'app/smartHome/users/detail', undefined, first.data.nuvToken);
     expect(profile.data.uid).toBe(first.data.uid);
+    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, first.data.token)).success).toBe(
+      false,
+    );
     expect((await t.open('GET', 'app/sharing', undefined, first.data.token)).status).toBe(200);
   });
 

@@ -6,7 +6,8 @@ import { CODE_TOO_FREQUENT, Codes } from './codes';
 import { guarded, refuse, refuseOpen, textField } from './guard';
 import type { RouteModule } from './index';
 import { OPEN, PLATFORM } from './paths';
-import { PROVIDERS, providerVouches } from '../providers';
+import { exchangeWechatCode, PROVIDERS, providerVouches } from '../providers';
+import { outsideAccountKeys } from '../../config/settings';
 import {
   accountKey,
   askedTooOften,
@@ -56,6 +57,17 @@ export const registerAuthRoutes: RouteModule = (app, db) => {
   app.post(`${PLATFORM}/user/loginByMobile`, loginByCode(db, 'mobile'));
   app.post(`${PLATFORM}/user/loginByMail`, loginByCode(db, 'mail'));
 
+  // WeChat's token exchange, answered here so that its sign-in runs offline.
+  app.post('/sns/oauth2/access_token', (c) => {
+    const { appid, secret, code, grant_type: grantType } = c.req.query();
+    if (appid !== outsideAccountKeys.wechat || secret !== outsideAccountKeys.wechatSecret)
+      return c.json({ errcode: 40125, errmsg: 'invalid appsecret' });
+    if (grantType !== 'authorization_code') return c.json({ errcode: 40002, errmsg: 'invalid grant_type' });
+    const exchanged = exchangeWechatCode(db, code ?? '');
+    if (!exchanged) return c.json({ errcode: 40029, errmsg: 'invalid code' });
+    return c.json({ ...exchanged, expires_in: 7200, scope: 'snsapi_userinfo' });
+  });
+
   const outside = table<string>(db, 'outsideAccounts');
   app.post(
     `${OPEN}/users`,
@@ -75,9 +87,8 @@ export const registerAuthRoutes: RouteModule = (app, db) => {
       const known = outside.get(key);
       const user = (known && db.users.get(known)) || newAccount(db, { nickname: `${src} user` });
       outside.set(key, user.uid);
-      const token = randomToken();
-      user.tokens.push(token);
-      return c.json({ uid: user.uid, token, expire_at: Math.floor(Date.now() / 1000) + 7 * 86400 }, 201);
+      // This app's own sign-in: a user token and a platform token, as the code sign-in gives.
+      return c.json({ ...signIn(user), expire_at: Math.floor(Date.now() / 1000) + 7 * 86400 }, 201);
     }),
   );
 

@@ -1,5 +1,5 @@
 import type { RegionDb } from '../db';
-import { grantProviderToken, type Provider } from '../providers';
+import { grantProviderToken, issueWechatCode, type Provider } from '../providers';
 
 /** The ids and tokens the browser stand-ins of the sign-in SDKs answer by default (src/platform/web/signIn.ts). */
 export const standInGrants: Array<{ src: Provider; uid: string; token: string; secret?: string }> = [
@@ -17,4 +17,6 @@ export function seedProviderGrants(db: RegionDb): void {
     const grant = grantProviderToken(db, src, uid, token);
     if (secret) grant.secret = secret;
   }
+  // The code the WeChat stand-in answers by default.
+  issueWechatCode(db, 'wechat-code-1', 'wechat-openid-1');
 }

@@ -1,5 +1,5 @@
 import { defineModel, type Callbacks } from '@/core/store';
-import { LoginService, readSignIn } from '@/core/services';
+import { LoginService, OpenApiService, readSignIn, type AuthData } from '@/core/services';
 import type { RestEnvelope } from '@/core/request';
 import { storage } from '@/platform';
 import { splitCallbacks } from './relay';
@@ -47,7 +47,9 @@ function storeSignIn(reply: RestEnvelope): boolean {
   if (!signIn) return false;
   storage.set('uid', signIn.uid);
   storage.set('token', signIn.token);
-  storage.set('nuvToken', signIn.nuvToken);
+  // A platform token left by an earlier account must not serve this one.
+  if (signIn.nuvToken) storage.set('nuvToken', signIn.nuvToken);
+  else storage.remove('nuvToken');
   return true;
 }
 
@@ -92,6 +94,15 @@ export const loginState = defineModel({
     loginByMail: async (payload: { mail: string; code: string } & SignInCallbacks, { dispatch }) => {
       const [{ mail, code }, callbacks] = splitCallbacks(payload);
       return signInWith(() => LoginService.loginByMail({ mail, code }), callbacks, dispatch);
+    },
+    /** Sign-in with an outside account's proof; the cloud answers this app's own sign-in. */
+    loginWithAuthData: async (payload: { authData: AuthData } & SignInCallbacks, { dispatch }) => {
+      const [{ authData }, callbacks] = splitCallbacks(payload);
+      return signInWith(
+        () => OpenApiService.signInWithAuthData(authData) as Promise<RestEnvelope>,
+        callbacks,
+        dispatch,
+      );
     },
   },
 });

@@ -38,3 +38,5 @@ export { SIGN_IN_SDKS } from './signInSdks';
 export type { SignInProvider, SignInAnswers, TokenSignIn, CodeSignIn, SecretSignIn } from './signInSdks';
 export { MICROPHONE } from './microphone';
 export type { MicrophoneStart } from './microphone';
+export { NATIVE_HTTP } from './nativeHttp';
+export type { NativeHttpAnswer } from './nativeHttp';

@@ -41,7 +41,7 @@ beforeAll(async () => {
   expect(signIn?.uid).toBe('demo-us');
   storage.set('uid', signIn!.uid);
   storage.set('token', signIn!.token);
-  storage.set('nuvToken', signIn!.nuvToken);
+  storage.set('nuvToken', signIn!.nuvToken!);
   home = await homeNamed('My Home');
 });
 
@@ -86,7 +86,7 @@ describe('the app against the local cloud', () => {
     const other = readSignIn(
       await LoginService.loginByMail({ mail, code: cloud.us.db.codes.at(-1)?.code ?? '' }),
     )!;
-    storage.set('nuvToken', other.nuvToken);
+    storage.set('nuvToken', other.nuvToken!);
     const joined = await HomeService.joinHome(code.replace('homeShare:', '').split('?')[0]);
     expect(joined).toMatchObject({ success: true, data: home.id });
     expect((await HomeService.quitHome(home.id)).success).toBe(true);

@@ -24,14 +24,15 @@ export const WRONG_CODE = 1000024;
 export interface SignIn {
   uid: string;
   token: string;
-  nuvToken: string;
+  /** Only when the answer carries one: a user token is never taken for the platform token. */
+  nuvToken?: string;
 }
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
- * The sign-in a successful reply carries: `data.uid`, `data.token` and `data.nuvToken`. The outside-account
- * sign-in answers no `nuvToken`: its user token serves the platform API too.
+ * The sign-in a successful reply carries: `data.uid`, `data.token` and, when the cloud gives one,
+ * `data.nuvToken`.
  */
 export function readSignIn(reply: RestEnvelope | OpenApiResult): SignIn | undefined {
   if (!reply.success || typeof reply.data !== 'object' || reply.data === null) return undefined;
@@ -39,7 +40,7 @@ export function readSignIn(reply: RestEnvelope | OpenApiResult): SignIn | undefi
   const uid = text(data.uid);
   const token = text(data.token);
   if (!uid || !token) return undefined;
-  return { uid, token, nuvToken: text(data.nuvToken) ?? token };
+  return { uid, token, nuvToken: text(data.nuvToken) };
 }
 
 // The four sign-in calls go without `Authorization`, even while an old token is stored.

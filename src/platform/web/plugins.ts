@@ -18,6 +18,7 @@ import { install as installDeviceInformation } from './deviceInformation';
 import { install as installSystemBrowser } from './systemBrowser';
 import { install as installSignInSdks } from './signIn';
 import { install as installMicrophone } from './microphone';
+import { install as installNativeHttp } from './nativeHttp';
 
 /**
  * Registers every plugin stand-in. Each capability's stand-in lives in its own module beside this one
@@ -44,6 +45,7 @@ const installers: Array<() => void> = [
   installSystemBrowser,
   installSignInSdks,
   installMicrophone,
+  installNativeHttp,
 ];
 
 export function installStandInPlugins(): void {

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/models';
 import { selectLanguage } from '@/models/language';
 import { storage } from '@/platform';
 import { EmailCodeLogin, PhoneCodeLogin } from './CodeLoginVariants';
+import { QuickLoginRow } from './QuickLoginRow';
 import './codeLogin.css';
 
 type LoginTab = 'phone' | 'email';
@@ -80,6 +81,7 @@ export function LoginPage(_props: PageProps) {
         {/* Keyed, so that switching forms starts the other one afresh. */}
         {tab === 'phone' ? <PhoneCodeLogin key="phone" /> : <EmailCodeLogin key="email" />}
       </div>
+      <QuickLoginRow />
     </PageBody>
   );
 }

@@ -13,6 +13,9 @@ import { isEmptyHome } from './roomHelpers';
 import './homeTab.css';
 
 const MyTabPage = lazy(() => import('@/screens/account/MyTabPage').then((m) => ({ default: m.MyTabPage })));
+const TermsAgreementPopup = lazy(() =>
+  import('@/screens/account/TermsAgreementPopup').then((m) => ({ default: m.TermsAgreementPopup })),
+);
 
 export type MainTabKey = 'smartHome' | 'account';
 
@@ -125,6 +128,9 @@ export function MainPage() {
           />
         </TabBar>
       </div>
+      <Suspense fallback={null}>
+        <TermsAgreementPopup />
+      </Suspense>
     </div>
   );
 }
