@@ -253,6 +253,69 @@ test.describe('scenes of the seed home', () => {
   });
 });
 
+test.describe('in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+  startSignedInAsDemo();
+
+  test('a second condition asks all or any first; a weekday timer joins the seed automatic scene', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    await tapPanelButton(page, 'Scenes');
+    await heading(page, 'Scene');
+    await shown(page).getByRole('button', { name: 'Fresh air' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#conditionTitleText')).toHaveText('When the condition is met');
+    await expect(shown(page).getByText('CO2 above 2500')).toBeVisible();
+    // A saved scene opens unchanged: it offers DELETE, not SAVE.
+    await expect(shown(page).getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
+
+    await shown(page).getByRole('button', { name: 'Add condition' }).click();
+    await page.getByRole('option', { name: 'Cancel' }).click();
+    await heading(page, 'Scene');
+    await shown(page).getByRole('button', { name: 'Add condition' }).click();
+    await page.getByRole('option', { name: 'When all conditions are met' }).click();
+    await heading(page, 'Add scene');
+    // An automatic scene never takes the manual condition.
+    await expect(tile(page, /^Run manually/)).toHaveCount(0);
+    await tile(page, /^Timer/).click();
+    await heading(page, 'Timer');
+    await shown(page).getByLabel('Time').fill('07:05');
+    await shown(page).getByText('Repeat').click();
+    await heading(page, 'Repeat');
+    // The page starts from today's weekday; the journey wants Monday to Friday whatever today is.
+    for (const day of ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']) {
+      const box = shown(page).getByRole('checkbox', { name: day });
+      const wanted = day !== 'Sun' && day !== 'Sat';
+      if ((await box.getAttribute('aria-checked')) !== String(wanted)) await box.click();
+      await expect(box).toHaveAttribute('aria-checked', String(wanted));
+    }
+    await shown(page).getByRole('button', { name: 'OK' }).click();
+    await heading(page, 'Timer');
+    await expect(shown(page).getByText('Weekdays')).toBeVisible();
+    await expect(shown(page).getByLabel('Time')).toHaveValue('07:05');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#conditionTitleText')).toContainText('When all conditions are met');
+    await expect(shown(page).getByText('Weekdays 07:05')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Changes saved')).toBeVisible();
+
+    const [saved] = await (
+      await fetch(`${US}/_dev/scenes/of?name=${encodeURIComponent('Fresh air')}`)
+    ).json();
+    expect(saved.also).toBe(true);
+    expect(saved.conditionTiming).toEqual([
+      expect.objectContaining({
+        time: '07:05',
+        repeat: ['mon', 'tue', 'wed', 'thu', 'fri'],
+        timeZone: 'Europe/Berlin',
+      }),
+    ]);
+  });
+});
+
 test.describe('the Lab room', () => {
   startSignedInAsDemo();
 
