@@ -61,14 +61,14 @@ export function install(): void {
   registerPlugin(
     NETWORK_INFORMATION.name,
     makePlugin(NETWORK_INFORMATION.name, {
-      // Agrees with the Wi-Fi stand-in: a phone on no Wi-Fi network is on its mobile data.
-      [NETWORK_INFORMATION.getConnectionType]: () =>
-        controls.connectionType ??
-        (!navigator.onLine
-          ? 'none'
-          : (controls.wifi as { currentSSID?: string } | undefined)?.currentSSID === ''
-            ? 'cellular'
-            : 'wifi'),
+      // Agrees with the Wi-Fi stand-in: on a Wi-Fi network the phone is on Wi-Fi (the test machine's own
+      // network state does not matter), on none it is on its mobile data while the browser is online.
+      [NETWORK_INFORMATION.getConnectionType]: () => {
+        if (controls.connectionType != null) return controls.connectionType;
+        const ssid = (controls.wifi as { currentSSID?: string } | undefined)?.currentSSID;
+        if (ssid) return 'wifi';
+        return navigator.onLine ? 'cellular' : 'none';
+      },
     }),
   );
 }
