@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, startSignedInAsDemo } from './helpers';
+import {
+  confirmFlashing,
+  DESK_LAMP,
+  HOME_WIFI,
+  openProductList,
+  storeProvisioningCatalogue,
+  typeWifiPassword,
+  waitingDevice,
+} from './provisioning-support';
+
+startSignedInAsDemo();
+
+test.beforeEach(async ({ page }) => {
+  await storeProvisioningCatalogue(page);
+});
+
+async function nameInRoom(page: import('@playwright/test').Page, room: string, name: string) {
+  await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: room }).click();
+  await page.getByRole('textbox', { name: 'Device name' }).fill(name);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, 'mainPage');
+}
+
+test('a two-mode product switches modes on its mode page and is added by broadcast', async ({ page }) => {
+  await waitingDevice(page, DESK_LAMP.productKey, { mode: 'skyCast' });
+  await openProductList(page);
+  await page.getByRole('button', { name: DESK_LAMP.name }).click();
+  await expect(page).toHaveURL(/skyCast\//);
+  await expect(page.getByText('Hold the switch for 3 s')).toBeVisible();
+  await page.getByRole('button', { name: 'Compatibility Mode' }).click();
+  await expect(page).toHaveURL(/softAp\//);
+  await expect(page.getByText('Hold the switch for 5 s')).toBeVisible();
+  await page.getByRole('button', { name: 'SkyCast Mode' }).click();
+  await expect(page).toHaveURL(/skyCast\//);
+
+  await page.getByRole('checkbox', { name: /The device is on/ }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await typeWifiPassword(page, HOME_WIFI.password);
+  await expect(page).toHaveURL(/configLoading\//);
+  await nameInRoom(page, 'Living room', 'Reading Lamp');
+  const living = page.locator('#roomsContainer');
+  await living.getByText('Living room', { exact: true }).click();
+  await expect(
+    page.locator('[data-room-name="Living room"]').getByRole('button', { name: /^Reading Lamp, / }),
+  ).toBeVisible();
+});
+
+test('on iOS 10 the hotspot run goes through the guide and starts once the phone is on the hotspot', async ({
+  page,
+}) => {
+  await page.evaluate(() => (window as any).__standIn.device.setPlatform('iOS', '10.3'));
+  await waitingDevice(page, DESK_LAMP.productKey, { mode: 'softAp', hotspot: DESK_LAMP.hotspot });
+  await openProductList(page);
+  await page.getByRole('button', { name: DESK_LAMP.name }).click();
+  await page.getByRole('button', { name: 'Compatibility Mode' }).click();
+  await expect(page).toHaveURL(/softAp\//);
+  await page.getByRole('checkbox', { name: /The device is on/ }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await typeWifiPassword(page, HOME_WIFI.password);
+
+  await expect(page).toHaveURL(/configApWifi\//);
+  await expect(page.getByText(`Connect your phone to "${DESK_LAMP.hotspot.prefix}"`)).toBeVisible();
+  await expect(page.getByText(DESK_LAMP.hotspot.password)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to Wi-Fi settings' })).toBeVisible();
+
+  // The user joins the hotspot in the settings and comes back to the app.
+  await page.evaluate((ssid) => {
+    const standIn = (window as any).__standIn;
+    standIn.raise('pause');
+    standIn.wifi.switchTo(ssid);
+    standIn.raise('resume');
+  }, DESK_LAMP.hotspot.prefix);
+  await expect(page).toHaveURL(/configApLoading\/.*\/manual$/);
+  await nameInRoom(page, 'Study', 'Desk Lamp 2');
+});
