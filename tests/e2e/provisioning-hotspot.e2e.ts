@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, restart, startSignedInAsDemo } from './helpers';
+import { expectRoute, restart } from './helpers';
 import {
   AIR_DETECTOR,
   confirmFlashing,
@@ -7,16 +7,13 @@ import {
   openProductList,
   recordSteps,
   stepsSeen,
-  storeProvisioningCatalogue,
+  nameInRoom,
+  startWithProvisioningCatalogue,
   typeWifiPassword,
   waitingDevice,
 } from './provisioning-support';
 
-startSignedInAsDemo();
-
-test.beforeEach(async ({ page }) => {
-  await storeProvisioningCatalogue(page);
-});
+startWithProvisioningCatalogue();
 
 test('a hotspot device joins the home Wi-Fi, goes into the chosen room under its new name, and no password is kept in the clear', async ({
   page,
@@ -28,13 +25,7 @@ test('a hotspot device joins the home Wi-Fi, goes into the chosen room under its
   await typeWifiPassword(page, HOME_WIFI.password);
   await expect(page).toHaveURL(/configApLoading\/.*\/auto$/);
 
-  await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Bedroom' }).click();
-  await page.getByRole('textbox', { name: 'Device name' }).fill('Desk Air');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expectRoute(page, 'mainPage');
+  await nameInRoom(page, 'Bedroom', 'Desk Air');
   expect(await stepsSeen(page)).toEqual([
     'Connect to device hotspot',
     'Find device',

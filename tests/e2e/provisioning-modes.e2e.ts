@@ -1,30 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, startSignedInAsDemo } from './helpers';
 import {
-  confirmFlashing,
+  confirmMode,
   DESK_LAMP,
   HOME_WIFI,
+  nameInRoom,
   openProductList,
-  storeProvisioningCatalogue,
+  startWithProvisioningCatalogue,
   typeWifiPassword,
   waitingDevice,
 } from './provisioning-support';
 
-startSignedInAsDemo();
-
-test.beforeEach(async ({ page }) => {
-  await storeProvisioningCatalogue(page);
-});
-
-async function nameInRoom(page: import('@playwright/test').Page, room: string, name: string) {
-  await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible({
-    timeout: 30_000,
-  });
-  await page.getByRole('button', { name: room }).click();
-  await page.getByRole('textbox', { name: 'Device name' }).fill(name);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expectRoute(page, 'mainPage');
-}
+startWithProvisioningCatalogue();
 
 test('a two-mode product switches modes on its mode page and is added by broadcast', async ({ page }) => {
   await waitingDevice(page, DESK_LAMP.productKey, { mode: 'skyCast' });
@@ -38,8 +24,7 @@ test('a two-mode product switches modes on its mode page and is added by broadca
   await page.getByRole('button', { name: 'SkyCast Mode' }).click();
   await expect(page).toHaveURL(/skyCast\//);
 
-  await page.getByRole('checkbox', { name: /The device is on/ }).click();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await confirmMode(page);
   await typeWifiPassword(page, HOME_WIFI.password);
   await expect(page).toHaveURL(/configLoading\//);
   await nameInRoom(page, 'Living room', 'Reading Lamp');
@@ -59,8 +44,7 @@ test('on iOS 10 the hotspot run goes through the guide and starts once the phone
   await page.getByRole('button', { name: DESK_LAMP.name }).click();
   await page.getByRole('button', { name: 'Compatibility Mode' }).click();
   await expect(page).toHaveURL(/softAp\//);
-  await page.getByRole('checkbox', { name: /The device is on/ }).click();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await confirmMode(page);
   await typeWifiPassword(page, HOME_WIFI.password);
 
   await expect(page).toHaveURL(/configApWifi\//);

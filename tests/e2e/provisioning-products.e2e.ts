@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { expectRoute, openApp, restart, seedConsent, seedSignIn, signInThroughCloud } from './helpers';
 import {
-  expectRoute,
-  openApp,
-  restart,
-  seedConsent,
-  seedSignIn,
-  signInThroughCloud,
-  startSignedInAsDemo,
-} from './helpers';
-import {
+  confirmMode,
+  nameInRoom,
   openProductList,
+  startWithProvisioningCatalogue,
   storeProvisioningCatalogue,
   typeWifiPassword,
   waitingDevice,
@@ -18,11 +13,7 @@ import {
 const GATEWAY = { name: 'Bluetooth Gateway', productKey: 'a94dc937e890ecd5e1a5dc63356ea236' };
 
 test.describe('as the seed owner', () => {
-  startSignedInAsDemo();
-
-  test.beforeEach(async ({ page }) => {
-    await storeProvisioningCatalogue(page);
-  });
+  startWithProvisioningCatalogue();
 
   test("the camera's typed password reaches the viewer and stays out of the plain store", async ({
     page,
@@ -54,16 +45,9 @@ test.describe('as the seed owner', () => {
     // A second gateway comes by the hotspot run (its hotspot is open).
     await waitingDevice(page, GATEWAY.productKey, { hotspot: { prefix: 'QEL-GW-', password: '' } });
     await page.getByRole('button', { name: GATEWAY.name }).click();
-    await page.getByRole('checkbox', { name: /The device is on/ }).click();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await confirmMode(page);
     await typeWifiPassword(page, 'home-pass-1');
-    await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible({
-      timeout: 30_000,
-    });
-    await page.getByRole('button', { name: 'Study' }).click();
-    await page.getByRole('textbox', { name: 'Device name' }).fill('Hall Gateway');
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await expectRoute(page, 'mainPage');
+    await nameInRoom(page, 'Study', 'Hall Gateway');
 
     await openProductList(page);
     await page.getByRole('button', { name: 'Add Bluetooth device' }).click();

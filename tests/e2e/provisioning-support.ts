@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, restart } from './helpers';
+import { test } from '@playwright/test';
+import { expectRoute, restart, startSignedInAsDemo } from './helpers';
 
 export const US = 'http://127.0.0.1:18102';
 
@@ -53,12 +54,36 @@ export async function openProductList(page: Page) {
   await expectRoute(page, 'productList');
 }
 
-/** From the product list through the mode page to the Wi-Fi page. */
-export async function confirmFlashing(page: Page, product: string) {
-  await page.getByRole('button', { name: product }).click();
+/** On a mode page: the box that the device flashes, then its button, to the Wi-Fi page. */
+export async function confirmMode(page: Page) {
   await page.getByRole('checkbox', { name: /The device is on/ }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page).toHaveURL(/#\/menu\/configWifi\//);
+}
+
+/** From the product list through the mode page to the Wi-Fi page. */
+export async function confirmFlashing(page: Page, product: string) {
+  await page.getByRole('button', { name: product }).click();
+  await confirmMode(page);
+}
+
+/** On the success page: the room, then the name, back to the main page. */
+export async function nameInRoom(page: Page, room: string, name: string) {
+  await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: room }).click();
+  await page.getByRole('textbox', { name: 'Device name' }).fill(name);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, 'mainPage');
+}
+
+/** Journeys of the file start on the main page as the seed account, with the provisioning catalogue. */
+export function startWithProvisioningCatalogue() {
+  startSignedInAsDemo();
+  test.beforeEach(async ({ page }) => {
+    await storeProvisioningCatalogue(page);
+  });
 }
 
 export async function typeWifiPassword(page: Page, password: string) {
