@@ -132,6 +132,22 @@ describe('scenes on the local cloud', () => {
     expect(s.getState().scenes.manualData).toHaveLength(before);
   });
 
+  it.each([
+    ['an edit of a scene the cloud does not hold', { id: 999999 }, 'EDIT_FAILURE_PLEASE_RETRY'],
+    [
+      'a new scene naming a device outside the home',
+      { results: [{ type: 'DEVICE_CTRL', sno: 'no-such-sno', productKey: 'pk', attrs: {}, label: 'OPEN' }] },
+      'CREATE_FAILURE_PLEASE_RETRY',
+    ],
+  ])("shows the cloud's refusal of %s and keeps the detail", async (_name, change, key) => {
+    await start();
+    edit({ name: 'Refused', conditions: manual, results: [notice], ...change } as Partial<SceneDetail>);
+    const before = s.getState().scenes.detail;
+    expect(await save()).toMatchObject({ ok: false, reason: { code: -1 } });
+    expect(Toast.fail).toHaveBeenCalledWith(getLanguageString('en', key), 2);
+    expect(s.getState().scenes.detail).toBe(before);
+  });
+
   it('loads a saved automatic scene into the editor without marking it changed', async () => {
     await start();
     edit({
