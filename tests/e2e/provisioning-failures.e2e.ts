@@ -110,6 +110,18 @@ test('an SDK that never answers: the ticks end the run; CANCEL of a silent run g
   await expectFailureAndWayBack(page, /configApFail\//, /softAp\//);
 });
 
+test('an onboarding the SDK passes over (8318) leaves the page running until its ticks end it', async ({
+  page,
+}) => {
+  await waitingDevice(page, AIR_DETECTOR.productKey);
+  await page.evaluate(() => ((window as any).__standIn.provisioning.answer = 8318));
+  await startHotspotRun(page);
+  await passTime(page, 10_000);
+  await expect(page).toHaveURL(/configApLoading\//);
+  await passTime(page, 120_000);
+  await expectFailureAndWayBack(page, /configApFail\//, /softAp\//);
+});
+
 test('without the location permission the network name asks for it and Next stays disabled', async ({
   page,
 }) => {

@@ -152,8 +152,8 @@ export function startSoftApRun(
           void addDeviceToService(device);
         }),
         error: run.guard((error: unknown) => {
-          clearTimer();
           const code = errorCodeOf(error);
+          // Passed over: the ticks run on to their limit, so the page never stands still for good.
           if (code === ONBOARDING_PASSED_OVER) return;
           fail(code === NOT_DEVICE_OWNER ? NOT_OWNER_FAILURE : GENERIC_FAILURE);
         }),
