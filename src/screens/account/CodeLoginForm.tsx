@@ -40,9 +40,14 @@ export interface CodeLoginFormProps {
   showLicense: boolean;
   showFlag?: boolean;
   showPhoneCode?: boolean;
-  onSendCode: (account: string, done: (reply: RestEnvelope) => void) => void;
+  /** `done(null)`: nothing was sent (the caller said why), so no toast and no countdown. */
+  onSendCode: (account: string, done: (reply: RestEnvelope | null) => void) => void;
   onSubmit: (account: string, code: string, done: () => void) => void;
   onAccountChange?: (text: string) => void;
+  /** The sign-in forms submit on the fourth digit and remember what was typed; the account forms do not. */
+  signInForm?: boolean;
+  /** The region row shows the calling code in use but cannot be changed. */
+  regionLocked?: boolean;
 }
 
 const CODE_LENGTH = 4;
@@ -70,6 +75,7 @@ function sendResultKey(reply: RestEnvelope): string | null {
  */
 export function CodeLoginForm(props: CodeLoginFormProps) {
   const { type, showLicense, accountRegularString, onSendCode, onSubmit, onAccountChange } = props;
+  const signInForm = props.signInForm ?? true;
   const text = useText();
   const [account, setAccount] = useState(props.accountDefaultValue ?? '');
   const [accountTouched, setAccountTouched] = useState(false);
@@ -92,7 +98,7 @@ export function CodeLoginForm(props: CodeLoginFormProps) {
     latest.current.account = next;
     setAccount(next);
     onAccountChange?.(next);
-    storage.set('account', next);
+    if (signInForm) storage.set('account', next);
   };
 
   const sendCode = () => {
@@ -100,8 +106,10 @@ export function CodeLoginForm(props: CodeLoginFormProps) {
     sending.current = true;
     setPhoneCodeButtonLoading(true);
     onSendCode(latest.current.account, (reply) => {
-      const failure = sendResultKey(reply);
-      if (failure === null) {
+      const failure = reply ? sendResultKey(reply) : undefined;
+      if (failure === undefined) {
+        // Nothing was asked for.
+      } else if (failure === null) {
         if (isAndroid()) focusCode.current?.();
         Toast.info(text('AUTH_CODE_IS_SENT_SUCCESSFULLY'), TOAST_SECONDS);
         runTimer();
@@ -131,13 +139,14 @@ export function CodeLoginForm(props: CodeLoginFormProps) {
     onSubmit(now.account, now.code, () => {
       submitting.current = false;
       setSubmitLoading(false);
-      storage.set('accountType', type);
+      if (signInForm) storage.set('accountType', type);
     });
   };
 
   const onCaptchaChange = (next: string) => {
     latest.current.code = next;
     setCode(next);
+    if (!signInForm) return;
     // On the next turn, as the field's rules have then judged the new text.
     setTimeout(() => {
       const now = latest.current;
@@ -158,7 +167,12 @@ export function CodeLoginForm(props: CodeLoginFormProps) {
 
   return (
     <div className={`codeLoginForm${props.className ? ` ${props.className}` : ''}`} style={props.style}>
-      <CountryPicker style={{ margin: 0 }} showFlag={props.showFlag} showPhoneCode={showCallingCode} />
+      <CountryPicker
+        style={{ margin: 0 }}
+        showFlag={props.showFlag}
+        showPhoneCode={showCallingCode}
+        disabled={props.regionLocked}
+      />
       <div className="codeLoginForm_gap--medium" />
       <AccountInput
         id={props.accountInputId}
