@@ -106,3 +106,25 @@ test('an owner adds a room with two devices and an icon, moves a device into it 
   await expect(fallback.getByRole('button', { name: /^Study Air, / })).toBeVisible();
   await expect(fallback.getByRole('button', { name: /^Air Detector, / })).toBeVisible();
 });
+
+test('a room change the cloud answers with a server error says so and keeps what was typed', async ({
+  page,
+}) => {
+  await fetch('http://127.0.0.1:18102/_dev/fail', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'PUT', path: '/nuv/app/smartHome/homes/rooms/*', status: 500 }),
+  });
+  await page.getByRole('button', { name: 'Manage rooms' }).click();
+  await page.getByRole('button', { name: 'Study' }).click();
+  await page.locator('#roomName').click();
+  await page.getByRole('textbox').fill('Library');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Update failed')).toBeVisible();
+  await expect(page.locator('#roomName')).toContainText('Library');
+  await expect(page.getByRole('heading', { name: 'Edit room' })).toBeVisible();
+  // The next try goes through.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Library' })).toBeVisible();
+});
