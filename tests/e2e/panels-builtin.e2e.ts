@@ -119,7 +119,7 @@ test('a device that has not reported shows no reading, not the panel’s samples
     // The home's wallpaper reaches the panel's own document as an address it can load.
     await expect(panel.locator('.panel-background__picture')).toHaveCSS(
       'background-image',
-      /^url\("http:\/\/127\.0\.0\.1:4173\/static\/images\/bg_a_x\.jpg"\)$/,
+      /^url\("http:\/\/127\.0\.0\.1:\d+\/static\/images\/bg_a_x\.jpg"\)$/,
     );
     await page.waitForTimeout(1000);
     await expect(panel.locator('.panel-circle__value')).toHaveText('');
