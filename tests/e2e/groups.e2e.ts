@@ -32,7 +32,7 @@ async function openFromMainPage(page: Page, route: string) {
 
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
-test('a new group needs two detectors of one product before it goes on to its room and name', async ({
+test('a new group needs two detectors of one product, then gets its room and name and shows as a card', async ({
   page,
 }) => {
   await openSignedIn(page, (await bulkAccount()).mail);
@@ -49,6 +49,13 @@ test('a new group needs two detectors of one product before it goes on to its ro
   await checkbox(page, 'Bulk 1').click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page).toHaveURL(new RegExp(`#/menu/configSuccess/${CO2}/addGroup$`));
+
+  // The success page places the group in a room of the chooser and names it; its card shows on the home tab.
+  await page.getByRole('button', { name: 'Bulk room' }).click();
+  await page.getByRole('textbox').fill('Pair');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, 'mainPage');
+  await expect(page.getByRole('button', { name: /^Pair, / })).toBeVisible();
 });
 
 test('an owner edits a group to three members, then deletes it from its panel', async ({ page }) => {
