@@ -297,8 +297,8 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('/homeList/:type', 'HomeListPage', () => import('@/screens/home/HomeListPage')),
   route('/editHome/:id', 'HomeSettingsPage', () => import('@/screens/home/HomeSettingsPage')),
-  route('/homeShare/:id', 'HomeSharePage', placeholder('HomeSharePage')),
-  route('/editMember/:id', 'EditMemberPage', placeholder('EditMemberPage')),
+  route('/homeShare/:id', 'HomeSharePage', () => import('@/screens/home/HomeSharePage')),
+  route('/editMember/:id', 'EditMemberPage', () => import('@/screens/home/EditMemberPage')),
   route('/configBT/:did/scan', 'MeshScanPage', () => import('@/screens/provisioning/MeshScanPage')),
   route(
     '/configBT/:did/binding',

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ThemeContext } from '@/core/theme';
 import { RouterStack, appFlags } from '@/core/navigation';
 import { NavBar, NavIconButton, useText } from '@/core/widgets';
-import { useAppDispatch, useAppSelector } from '@/models';
+import { dispatchLoose, useAppDispatch, useAppSelector } from '@/models';
 import { selectCurrentHome } from '@/models/homes';
 import { selectLanguageKey } from '@/models/language';
 import { AddDeviceMenu } from './AddDeviceMenu';
@@ -21,15 +21,18 @@ import {
 } from './homeColours';
 import { addDevice, handleRoomManage, plusButtonScans } from './homeTabActions';
 import { HomeTabBody } from './HomeTabBody';
-import { startQrScan, startScreenScan } from './qrFlows';
+import { registerQrFlows, startQrScan, startScreenScan } from './qrFlows';
 import { isEmptyHome } from './roomHelpers';
 import { RoomsAccordion } from './RoomsAccordion';
+import { homeQrFlows } from './scanFlows';
 import './homeTab.css';
 
 const NAV_STYLE = {
   height: '4.375rem',
   transition: 'background-color 0.375s cubic-bezier(0.4, 0.0, 0.2, 1)',
 };
+registerQrFlows(homeQrFlows(dispatchLoose));
+
 const cssUrl = (url: string) => `url("${url.replace(/["\\\n]/g, '')}")`;
 
 /** The home tab: the current home over its wallpaper, with its favourites and rooms, or the empty-home panel. */

@@ -24,6 +24,8 @@ export { ACCORDION_KEYS, readOpenRoomKeys, storeOpenRoomKeys } from './accordion
 export { openDevice } from './openDevice';
 export { registerQrFlows, startQrScan } from './qrFlows';
 export type { QrFlows, QrScanRequest } from './qrFlows';
+export { scanQrCode, handleScanResult, handleScanFailure } from './scanFlows';
+export { confirmDialog, DANGER_RED } from './confirmDialog';
 export { homeTextColor, isLightColour } from './homeColours';
 export { RoomChooser, roomHolds } from './RoomChooser';
 export type { RoomChooserProps, RoomChooserDevice } from './RoomChooser';

@@ -1,12 +1,16 @@
-/** The QR flows of the home tab's add menu: a device or shared-home code, and a screen's sign-in code. */
+/**
+ * A scan asked of the QR flows. `onSuccess` hears of a text of no known kind (with the scan), or of a bound
+ * device or a joined home (without one); `onFail` that the scan came to nothing. The product list's cellular
+ * tiles pass both; the home tab passes neither.
+ */
 export interface QrScanRequest {
   language: string;
   tintColor: string;
-  /** The product list's cellular tiles: what follows a bound device, and a failed scan. */
-  onSuccess?: () => void;
+  onSuccess?: (scan?: { resultCode: number; result: string }) => void;
   onFail?: () => void;
 }
 
+/** The QR flows: a device, shared-home or device-share code, and a screen's sign-in code. */
 export interface QrFlows {
   scan: (options: QrScanRequest) => void;
   scanScreen: (options: { language: string; tintColor: string }) => void;
