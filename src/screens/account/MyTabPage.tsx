@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { List } from 'antd-mobile';
+import { Badge, List } from 'antd-mobile';
 import { ThemeContext } from '@/core/theme';
 import { getAppConfig } from '@/core/config';
 import { RouterStack } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { IconGlyph, IconTile, NavBar, PageBody, useText } from '@/core/widgets';
 import { useAppDispatch, useAppSelector } from '@/models';
 import { selectCurrentHome } from '@/models/homes';
 import { selectLanguage } from '@/models/language';
+import { selectHasShare } from '@/models/shareState';
 import { selectUser } from '@/models/userState';
 import { storage } from '@/platform';
 import { UserCard } from './UserCard';
@@ -29,6 +30,7 @@ export function MyTabPage() {
   const user = useAppSelector(selectUser);
   const home = useAppSelector(selectCurrentHome);
   const language = useAppSelector(selectLanguage);
+  const hasShare = useAppSelector(selectHasShare);
   const config = getAppConfig();
 
   useEffect(() => {
@@ -76,6 +78,16 @@ export function MyTabPage() {
           </button>
         </div>
         <List className="myTab_list">
+          <List.Item
+            prefix={<IconGlyph name="share-variant-outline" />}
+            extra={
+              hasShare ? <Badge content={Badge.dot} aria-label={t('DEAL_WITH_SHARING_INVITATIONS')} /> : null
+            }
+            arrow={arrow}
+            onClick={go('#/menu/deviceSharing')}
+          >
+            {t('DEVICE_SHARE')}
+          </List.Item>
           <List.Item prefix={<IconGlyph name="message-draw" />} arrow={arrow} onClick={go('#/menu/feedback')}>
             {t('FEED_BACK')}
           </List.Item>

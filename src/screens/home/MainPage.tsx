@@ -53,6 +53,11 @@ export function MainPage() {
         payload: {
           success: () => {
             if (!mounted) return;
+            // The account tab's dot tells of offers that wait for an answer.
+            void dispatchLoose({
+              type: 'shareState/getShareUsers',
+              payload: { sharing_type: 1, limit: 100 },
+            });
             scenesTimer = setTimeout(
               () => void dispatchLoose({ type: 'scenes/query', payload: { backgroundLoad: true } }),
               SCENES_LOAD_DELAY_MS,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { clearPopupNav, loadKit, registerPopupNav, textOf } from '@/core/toast';
 
 /** The red of a destructive action. */
@@ -5,7 +6,7 @@ export const DANGER_RED = '#f64f4f';
 
 export interface ConfirmOptions {
   title: string;
-  content?: string;
+  content?: ReactNode;
   /** The text of the second button; `CONFIRM` when absent. */
   actionText?: string;
   /** Drawn in red unless another colour is given; `false` draws it as an ordinary button. */
