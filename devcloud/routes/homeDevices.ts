@@ -1,3 +1,4 @@
+import { builtInProducts } from '../../config/settings';
 import type { DeviceRow, RegionDb, UserRow } from '../db';
 import { addDeviceRow } from '../db';
 import { bareBody, jsonBody, ok, requirePlatformUser, sameId } from '../http';
@@ -56,6 +57,16 @@ export const registerHomeDeviceRoutes: RouteModule = (app, db) => {
     return device
       ? c.json({ qrContent: deviceQrCode(device.did) })
       : c.json({ error: 'no such device' }, 404);
+  });
+
+  // A device fresh from the factory, bound to nobody, with the code on its label.
+  app.post('/_dev/device-qr', async (c) => {
+    const productKey = (await jsonBody(c)).productKey;
+    if (!Object.values(builtInProducts).some((p) => p.productKey === productKey))
+      return c.json({ error: 'productKey must name a built-in product' }, 400);
+    const device = addDeviceRow(db, { owner: '', productKey });
+    device.boundTo = {};
+    return c.json({ did: device.did, mac: device.mac, qrContent: deviceQrCode(device.did) });
   });
 
   app.get(`${PLATFORM}/smartHome/users/devices`, auth, (c) =>

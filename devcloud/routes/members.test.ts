@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { builtInProducts } from '../../config/settings';
 import { otherAccount } from '../seed';
 import { createTestClient, type TestClient } from './testClient';
 
@@ -204,5 +205,24 @@ describe('devices of a home', () => {
     expect(
       (await homes(demo)).find((h: any) => h.id === home.id).rooms[0].devices.map((d: any) => d.sno),
     ).toContain(device.sno);
+  });
+});
+
+describe('factory devices', () => {
+  it('makes a device bound to nobody whose code binds it to an own home', async () => {
+    const made = await t.open('POST', '_dev/device-qr', {
+      productKey: builtInProducts.airDetector1.productKey,
+    });
+    expect(t.cloud.db.devices.get(made.data.did)?.boundTo).toEqual({});
+    const home = (await homes(demo)).find((h: any) => h.name === 'My Home');
+    const bound = await t.platform(
+      'POST',
+      `app/smartHome/homes/${home.id}/addDeviceByQrCode`,
+      made.data.qrContent,
+      demo,
+    );
+    expect(bound.success).toBe(true);
+    expect(t.cloud.db.devices.get(made.data.did)?.boundTo['demo-cn']?.role).toBe('owner');
+    expect((await t.open('POST', '_dev/device-qr', { productKey: 'nope' })).status).toBe(400);
   });
 });

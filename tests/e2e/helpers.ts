@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
 
 /** The local cloud's us region, the region of a phone that is set to the United States. */
@@ -124,7 +124,7 @@ export async function openSignedIn(page: Page, mail?: string): Promise<CloudSign
 }
 
 /** Opens the app with the sign-in stored, as a start after an earlier sign-in: the main page. */
-async function openWithSignIn(page: Page, signIn: CloudSignIn): Promise<void> {
+export async function openWithSignIn(page: Page, signIn: CloudSignIn): Promise<void> {
   failOnSecretsInConsole(page, signIn);
   await openApp(page);
   await seedConsent(page);
@@ -235,4 +235,28 @@ export async function openDeviceFromCard(page: Page, name: string, room?: string
   await expect(page.frameLocator('iframe[sandbox]').locator('.panel-circle')).toBeVisible();
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
   return did!;
+}
+
+/** Opens a room's panel of the home tab unless it is open already. */
+export async function openRoom(page: Page, name: string): Promise<Locator> {
+  const rooms = page.locator('#roomsContainer');
+  const body = rooms.locator(`[data-room-name="${name}"]`);
+  if (await body.isVisible()) return body;
+  await rooms.getByText(name, { exact: true }).click();
+  await expect(body).toBeVisible();
+  // The panel grows open; touches land where the cards will be once it stands still.
+  await page.waitForTimeout(500);
+  return body;
+}
+
+/** A touch at a point of the card given as fractions of its width and height, held for `holdMs`. */
+export async function touchCard(page: Page, target: Locator, fx: number, fy: number, holdMs = 60) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('card not drawn');
+  const point = { x: box.x + box.width * fx, y: box.y + box.height * fy };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

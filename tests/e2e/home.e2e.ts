@@ -1,36 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRoute, restart, startSignedInAsDemo, steerDevice } from './helpers';
+import { expectRoute, openRoom, restart, startSignedInAsDemo, steerDevice, touchCard } from './helpers';
 
 startSignedInAsDemo();
 
 const favorites = (page: Page) => page.locator('#favoritesContainer');
 const rooms = (page: Page) => page.locator('#roomsContainer');
 const card = (scope: Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${name}, `) });
-
-/** Opens a room's panel unless it is open already. */
-async function openRoom(page: Page, name: string) {
-  const body = rooms(page).locator(`[data-room-name="${name}"]`);
-  if (await body.isVisible()) return body;
-  await rooms(page).getByText(name, { exact: true }).click();
-  await expect(body).toBeVisible();
-  // The panel grows open; touches land where the cards will be once it stands still.
-  await page.waitForTimeout(500);
-  return body;
-}
-
 const didOf = (target: Locator) => target.locator('xpath=..').getAttribute('did');
-
-/** A touch at a point of the card given as fractions of its width and height, held for `holdMs`. */
-async function touchCard(page: Page, target: Locator, fx: number, fy: number, holdMs = 60) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('card not drawn');
-  const point = { x: box.x + box.width * fx, y: box.y + box.height * fy };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the home tab shows the current home over its wallpaper, with favourites and rooms that follow the devices', async ({
   page,

@@ -181,6 +181,13 @@ describe('the home tab plain scan of other texts', () => {
     expect(typesOf(dispatch)).toContain('deviceList/getList');
   });
 
+  it('has nothing to do once a bind or a join has called back', () => {
+    const dispatch = fakeDispatch();
+    handlePlainScan('en', dispatch)();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(Toast.info).not.toHaveBeenCalled();
+  });
+
   it('refuses any other text and sends nothing', () => {
     const dispatch = fakeDispatch();
     handlePlainScan('en', dispatch)({ resultCode: 1, result: 'https://example.test' });

@@ -236,7 +236,9 @@ export async function scanQrCode(
  */
 export function handlePlainScan(language: string, dispatch: LooseDispatch): ScanSuccess {
   return (scan) => {
-    const code = scan?.result ?? '';
+    // After a bind or a join the flows call back without a scan: nothing is left to do.
+    if (!scan) return;
+    const code = scan.result;
     if (!isSharingCode(code)) {
       Toast.info(text(language, 'QRCODE_NOT_RECOGNISED'));
       return;
