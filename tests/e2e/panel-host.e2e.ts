@@ -157,6 +157,8 @@ test('a panel’s loading toast closes on back and when its page is left', async
       [key, message] as const,
     );
   const loadingBox = page.locator('#js-qelvano-toast-content');
+  // The download's own box may still be closing when the panel has drawn.
+  await expect(loadingBox).toBeHidden();
 
   // A loading box the panel asks to keep for good.
   await panelSends('Toast', { type: 'loading', content: 'Panel busy', duration: 0 });
