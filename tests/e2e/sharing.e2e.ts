@@ -326,3 +326,50 @@ test('device settings rename a device, ungroup the seed group and delete a devic
   await expectRoute(page, 'mainPage');
   await expect(page.getByRole('button', { name: /^CO2 sensors, / })).toHaveCount(0);
 });
+
+test('the owner gives a member a note and removes them; the owner and a member see no removal', async ({
+  page,
+}) => {
+  const homeId = await homeIdOf(demo, 'My Home');
+  const issued = await fetch(`${US}/nuv/app/smartHome/homes/${homeId}/token`, {
+    method: 'POST',
+    headers: { Authorization: demo.nuvToken, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ minutes: 60, times: 1 }),
+  });
+  const code = ((await issued.json()) as { data: string }).data;
+  await fetch(`${US}/nuv/app/smartHome/homes/member`, {
+    method: 'POST',
+    headers: { Authorization: anna.nuvToken, 'Content-Type': 'text/plain' },
+    body: code.slice('homeShare:'.length).split('?')[0],
+  });
+
+  await openWithSignIn(page, demo);
+  await openFromMainPage(page, `#/menu/editHome/${homeId}`);
+  await page.getByRole('button', { name: 'Anna' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit member' })).toBeVisible();
+  const note = page.getByRole('textbox', { name: 'Add a note' });
+  await note.fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Please enter a note')).toBeVisible();
+  await note.fill('Sister');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectRoute(page, `editHome/${homeId}`);
+  await page.getByRole('button', { name: 'Sister' }).click();
+  await page.getByRole('button', { name: 'Remove member' }).click();
+  await page
+    .getByRole('dialog', { name: 'Remove this member?' })
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expectRoute(page, `editHome/${homeId}`);
+  await expect(page.getByRole('button', { name: 'Sister' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Demo' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit member' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove member' })).toHaveCount(0);
+
+  const annasHome = await homeIdOf(demo, "Anna's Home");
+  await openFromMainPage(page, `#/menu/editHome/${annasHome}`);
+  await expect(page).toHaveURL(new RegExp(`editHome/${annasHome}$`));
+  await expect(page.getByRole('button', { name: 'Remove member' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add member' })).toHaveCount(0);
+});

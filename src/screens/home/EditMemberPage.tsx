@@ -8,12 +8,10 @@ import { BackButton, BottomButton, IconGlyph, NavBar, PageBody, useText } from '
 import { useAppDispatch, useAppSelector } from '@/models';
 import { isHomeOwner } from '@/models/ownerGate';
 import { sameId } from '@/models/relay';
+import { DANGER_COLOUR } from './confirmAlert';
 import { confirmDialog } from './confirmDialog';
 import { leavePage } from './leavePage';
 import './sharing.css';
-
-/** The red of the member removal. */
-const REMOVE_RED = '#FF8484';
 
 /** One member of a home: the remark the user gives them and, for the owner, their removal. */
 export function EditMemberPage({ params }: PageProps) {
@@ -50,7 +48,7 @@ export function EditMemberPage({ params }: PageProps) {
     void confirmDialog({
       title: textOf('SURE_REMOVE'),
       actionText: textOf('REMOVE_M'),
-      actionColor: REMOVE_RED,
+      actionColor: DANGER_COLOUR,
       onConfirm: async () => {
         Toast.loading(textOf('LOADING'), 0);
         const reply = (await dispatch({
