@@ -53,7 +53,7 @@ async function sdkDevices(signIn: CloudSignIn) {
 async function secondPhone(browser: Browser, signIn: CloudSignIn): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: test.info().project.use.baseURL,
     locale: 'en-US',
   });
   const page = await context.newPage();
