@@ -36,7 +36,7 @@ test('an owner adds a room with two devices and an icon, moves a device into it 
   await expect(page).toHaveURL(/#\/menu\/roomManage\/\d+$/);
   await expect(page.getByRole('button', { name: 'Living room' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Add more' }).click();
+  await page.getByRole('button', { name: 'Add room' }).click();
   await expect(page.getByRole('heading', { name: 'Edit room' })).toBeVisible();
   // No delete for a room that does not exist yet.
   await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
@@ -60,7 +60,7 @@ test('an owner adds a room with two devices and an icon, moves a device into it 
   await expect(page.getByRole('button', { name: 'Garage' })).toBeVisible();
 
   // A second room of that name is refused by the cloud; nothing typed is lost.
-  await page.getByRole('button', { name: 'Add more' }).click();
+  await page.getByRole('button', { name: 'Add room' }).click();
   await page.locator('#roomName').click();
   await page.getByRole('textbox').fill('Garage');
   await page.getByRole('button', { name: 'Confirm' }).click();

@@ -54,7 +54,7 @@ export function RoomManagePage({ params }: PageProps) {
       <NavBar
         title="ROOM_MANAGE"
         leftButton={<BackButton />}
-        rightButton={<NavIconButton icon="plus" label="ADD_MORE" onClick={() => handleEdit()} />}
+        rightButton={<NavIconButton icon="plus" label="ADD_ROOM" onClick={() => handleEdit()} />}
       />
       <PageBody>
         {shown.length === 0 ? (

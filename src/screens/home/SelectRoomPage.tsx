@@ -75,7 +75,7 @@ export function SelectRoomPage(_: PageProps) {
       <NavBar
         title="SELECT_DEVICE_ROOM"
         leftButton={<BackButton />}
-        rightButton={<NavIconButton icon="plus" label="ADD_MORE" onClick={handleAdd} />}
+        rightButton={<NavIconButton icon="plus" label="ADD_ROOM" onClick={handleAdd} />}
       />
       <PageBody>
         <RoomChooser device={active} onClick={handleClick} />
