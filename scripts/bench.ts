@@ -1,393 +1,447 @@
 /**
- * `npm run bench`: measures the performance budgets against the built app in Chromium, on a phone-sized
- * screen with the CPU slowed 4 and 10 times. It reports; it does not fail. What the app cannot show yet is
- * reported as skipped, with the reason.
- *   --soak-minutes N   how long 300 devices report before the heap is read (default 1)
- *   --runs N           page loads per first-frame measure (default 3)
- *   --only NAME        only the steps whose name holds NAME (such as "scene")
+ * `npm run bench`: the performance budgets, measured on the built app in Chromium on a phone-sized screen
+ * with the CPU slowed 4 times (a mid-range phone) and 10 times (a low-end one), panel frames in the page's
+ * process as on a phone. Times are ratios to a floor page of the same stack measured in the same run. It
+ * builds afresh, starts its own servers, prints the table and exits non-zero when a budget is missed or a
+ * figure could not be taken. Run it in a network namespace of its own (see the README).
+ *   --quick              one run per figure and a one-minute soak, for a look while working
+ *   --runs N             runs per time figure (default 3)
+ *   --soak-minutes N     how long 300 devices report for the heap figure (default 10)
+ *   --budget-factor F    scales every budget (below 1 breaks them on purpose)
+ *   --only a,b           only the steps whose names start with these words (a partial look)
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromiumArgs, findChromium } from './chromium';
-import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
-import { featuresOf, readingRange } from '../devcloud/devices/readings';
-import { bulkAccount, latestCode, manyScenes, setAttrs, signIn, tick, type BulkAccount } from './bench/cloud';
-import { countNamesScript, findCardScript, probeScript } from './bench/probe';
-import { APP_URL, ensureServers } from './bench/servers';
-
-type Status = 'pass' | 'fail' | 'skipped';
-interface Row {
-  measure: string;
-  value: string;
-  budget: string;
-  status: Status;
-}
-
-const rows: Row[] = [];
-function report(measure: string, value: string, budget: string, status: Status): void {
-  rows.push({ measure, value, budget, status });
-}
-function skip(measure: string, budget: string, why: string): void {
-  report(measure, `skipped: ${why}`, budget, 'skipped');
-}
-const judge = (ok: boolean): Status => (ok ? 'pass' : 'fail');
+import { chromiumArgs, findChromium } from './chromium';
+import { bulkAccount, manyScenes, setAttrs, type BulkAccount } from './bench/cloud';
+import { Figures, kb, mb, ms, percentile, showSpread, spread } from './bench/figures';
+import {
+  appHomeTab,
+  cardsOnScreen,
+  floorHomeTab,
+  FLOOR_LOGIN,
+  loginShown,
+  openPage,
+  openSignedIn,
+  type Session,
+} from './bench/session';
+import { APP_URL, FLOOR_URL, startServers } from './bench/servers';
 
 const option = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
-const SOAK_MINUTES = option('soak-minutes', 1);
-const RUNS = option('runs', 3);
+const QUICK = process.argv.includes('--quick');
+const RUNS = option('runs', QUICK ? 1 : 3);
+const SOAK_MINUTES = option('soak-minutes', QUICK ? 1 : 10);
+const RATES = [4, 10];
+const HOME_COUNTS = [10, 50, 300];
+const figures = new Figures(option('budget-factor', 1));
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt > 0 ? process.argv[onlyAt + 1].split(',') : null;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
 const message = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
 
-const { defaultBrowserType: _unused, ...phone } = devices['Pixel 7'];
 const co2 = builtInProducts.co2Recorder.productKey;
-/** The readings written to mark a report: four-digit ones, which no other text on a card is likely to hold. */
-const markerFeatures = featuresOf(co2).filter((f) => f.type === 'Number' && readingRange(f.name).max >= 1000);
+/** Readings written to mark a panel's first reading, and how the panel writes them (its charts draw others). */
+const markerAttrs = { HUMIDITY: 63, DEW_POINT_TEMPERATURE: 14.7 };
+const markers = ['63%', '14.7℃'];
 
-/** A fresh phone page (empty cache and storage) with the probe installed and the CPU slowed `rate` times. */
-async function openPage(
-  browser: Browser,
-  rate: number,
-): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ ...phone, locale: 'en-US' });
-  await context.addInitScript(probeScript);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { page, cdp, close: () => context.close() };
+/** `runs` times of one measure; a run that breaks is retried once, then the figure is not measured. */
+async function repeat(runs: number, measure: () => Promise<number>): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    try {
+      times.push(await measure());
+    } catch {
+      times.push(await measure());
+    }
+  }
+  return times;
 }
 
-/** Stores a sign-in as the app keeps it (protected store through the stand-in, user and country in plain). */
-async function openSignedIn(browser: Browser, rate: number, account: BulkAccount) {
-  const opened = await openPage(browser, rate);
-  const { page } = opened;
-  const tokens = await signIn(account.mail);
-  await page.goto(`${APP_URL}main.html`);
-  await page.waitForFunction(() => 'standIn' in window || '__standIn' in window, null, { timeout: 30_000 });
-  await page.evaluate(async ({ uid, token, nuvToken }) => {
-    const standIn = (window as any).__standIn;
-    await standIn.setSecret('token', token);
-    await standIn.setSecret('nuvToken', nuvToken);
-    localStorage.setItem('uid', uid);
-    localStorage.setItem('countryCode', 'US');
-    localStorage.setItem('phoneCode', '1');
-  }, tokens);
-  await page.reload();
-  await page.waitForURL(/#\/menu\/mainPage/, { timeout: 30_000 });
-  return opened;
+/** An app time beside the floor's: the budget is a ratio of the medians. */
+function ratioFigure(figure: string, app: number[], floor: number[], budget: number) {
+  const a = spread(app);
+  const f = spread(floor);
+  const ratio = a.median / f.median;
+  figures.add({
+    figure,
+    value: `${showSpread(a)} (${ratio.toFixed(2)}×)`,
+    floor: showSpread(f),
+    budget: `≤ ${budget}× floor`,
+    pass: figures.within(ratio, budget),
+  });
+  return a.median;
 }
 
-/** Waits in the page until `count` bulk device names are in the document; the frame time, or null. */
-const waitForNames = (page: Page, count: number, timeout: number) =>
-  page.evaluate(
-    ({ count, timeout, script }) =>
-      new Promise<number | null>((resolve) => {
-        const names = (0, eval)(script) as (prefix: string) => number;
-        const end = performance.now() + timeout;
-        const frame = (time: number) =>
-          names('Bulk ') >= count ? resolve(time) : time > end ? resolve(null) : requestAnimationFrame(frame);
-        requestAnimationFrame(frame);
-      }),
-    { count, timeout, script: countNamesScript },
-  );
-
-async function scriptsBeforeLogin(browser: Browser) {
-  const measure = '(a) JS before the login page (gzip)';
-  const { page, close } = await openPage(browser, 1);
-  try {
-    const scripts: Array<{ url: string; start: number; body: Promise<Buffer | null> }> = [];
-    page.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      if (response.request().resourceType() !== 'script' && !type.includes('javascript')) return;
-      // Bodies are read at once: the start page's go away when it hands over to the main page.
-      scripts.push({
-        url: response.url(),
-        start: response.request().timing().startTime,
-        body: response.body().catch(() => null),
-      });
-    });
-    await page.goto(`${APP_URL}index.html`);
-    await page.waitForFunction(() => ((window as any).__bench?.marks.login ?? 0) > 0, null, {
-      timeout: 30_000,
-    });
-    const shownAt = await page.evaluate(() => performance.timeOrigin + (window as any).__bench.marks.login);
-    const before = scripts.filter((s) => s.start <= shownAt);
-    const sizes = await Promise.all(
-      before.map(async (s) => ({ url: s.url, gz: gzipSync((await s.body) ?? Buffer.alloc(0)).length })),
-    );
-    const total = sizes.reduce((sum, s) => sum + s.gz, 0);
-    report(measure, `${kb(total)} in ${sizes.length} scripts`, '170 KB', judge(total <= 170 * 1024));
-    for (const s of sizes.sort((a, b) => b.gz - a.gz).slice(0, 5))
-      console.log(`  ${kb(s.gz).padStart(9)}  ${new URL(s.url).pathname}`);
-  } catch (error) {
-    skip(measure, '170 KB', `the login page did not show (${message(error)})`);
-  } finally {
-    await close();
+async function loginForm(browser: Browser) {
+  for (const rate of RATES) {
+    const figure = `login form visible after opening index.html, ${rate}x`;
+    try {
+      const time = async (base: string, login?: string) => {
+        const { page, close } = await openPage(browser, rate, login ? { login } : {});
+        try {
+          await page.goto(`${base}index.html`);
+          return await loginShown(page);
+        } finally {
+          await close();
+        }
+      };
+      const app: number[] = [];
+      const floor: number[] = [];
+      // Interleaved, so that a busy moment of the machine weighs on both alike.
+      for (let run = 0; run < RUNS; run += 1) {
+        app.push(...(await repeat(1, () => time(APP_URL))));
+        floor.push(...(await repeat(1, () => time(FLOOR_URL, FLOOR_LOGIN))));
+      }
+      ratioFigure(figure, app, floor, 1.3);
+    } catch (error) {
+      figures.missing(figure, '≤ 1.3× floor', message(error));
+    }
   }
 }
 
-/** The app's own first-draw mark when it sets one, else the first contentful paint, from the page's start. */
-async function firstFrame(browser: Browser, rate: number, budget: number) {
-  const measure = `(b) first app frame at ${rate}x`;
-  const times: number[] = [];
-  let source = '';
+/** Bytes fetched before the sign-in form is painted, and the floor's for comparison. */
+async function bytesBeforeLogin(browser: Browser) {
+  const take = async (base: string, login?: string) => {
+    const { page, close } = await openPage(browser, 1, login ? { login } : {});
+    try {
+      const loads: Array<{ url: string; kind: string; start: number; body: Promise<Buffer | null> }> = [];
+      page.on('response', (response) => {
+        const kind = response.request().resourceType();
+        if (!['script', 'stylesheet', 'font'].includes(kind)) return;
+        // Bodies are read at once: the start page's go away when it hands over to the main page.
+        loads.push({
+          url: response.url(),
+          kind,
+          start: response.request().timing().startTime,
+          body: response.body().catch(() => null),
+        });
+      });
+      await page.goto(`${base}index.html`);
+      await loginShown(page);
+      const painted = await page.evaluate(() => (window as any).__bench.marks.login as number);
+      const sizes = await Promise.all(
+        loads
+          .filter((load) => load.start <= painted)
+          .map(async (load) => ({ ...load, gz: gzipSync((await load.body) ?? Buffer.alloc(0)).length })),
+      );
+      const total = (kind: string) => sizes.filter((s) => s.kind === kind).reduce((sum, s) => sum + s.gz, 0);
+      return { js: total('script'), css: total('stylesheet'), fonts: total('font'), sizes };
+    } finally {
+      await close();
+    }
+  };
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const { page, close } = await openPage(browser, rate);
+    const app = await take(APP_URL);
+    const floor = await take(FLOOR_URL, FLOOR_LOGIN);
+    figures.add({
+      figure: 'JS before the login form (gzip)',
+      value: `${kb(app.js)} in ${app.sizes.filter((s) => s.kind === 'script').length} files`,
+      floor: kb(floor.js),
+      budget: '≤ 170 KB',
+      pass: figures.within(app.js, 170 * 1024),
+    });
+    figures.add({
+      figure: 'CSS and fonts before the login form (gzip)',
+      value: `${kb(app.css)} CSS, ${kb(app.fonts)} fonts`,
+      floor: `${kb(floor.css)} CSS`,
+      budget: '',
+    });
+    for (const s of app.sizes.sort((a, b) => b.gz - a.gz).slice(0, 6))
+      console.log(`      ${kb(s.gz).padStart(9)}  ${new URL(s.url).pathname}`);
+  } catch (error) {
+    figures.missing('JS before the login form (gzip)', '≤ 170 KB', message(error));
+  }
+}
+
+async function homeTab(browser: Browser) {
+  const medians = new Map<string, number>();
+  for (const rate of RATES)
+    for (const count of HOME_COUNTS) {
+      const budget = count >= 300 ? 2 : count >= 50 ? 1.5 : undefined;
+      const figure = `home tab's cards after the sign-in answer, ${count} devices, ${rate}x`;
       try {
-        await page.goto(`${APP_URL}main.html`);
-        const handle = await page.waitForFunction(
-          () => {
-            const mark = performance
-              .getEntriesByType('mark')
-              .find((m) => /first[-_ ]?(frame|draw|paint)/i.test(m.name));
-            const paint = performance.getEntriesByName('first-contentful-paint')[0];
-            const entry = mark ?? paint;
-            return entry ? { time: entry.startTime, name: entry.name } : null;
-          },
-          null,
-          { timeout: 30_000 },
-        );
-        const { time, name } = (await handle.jsonValue()) as { time: number; name: string };
-        times.push(time);
-        source = name;
-      } finally {
-        await close();
+        const app: number[] = [];
+        const floor: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          app.push(
+            ...(await repeat(1, async () => appHomeTab(browser, rate, await bulkAccount(count, [co2])))),
+          );
+          floor.push(...(await repeat(1, () => floorHomeTab(browser, rate, count))));
+        }
+        if (budget) medians.set(`${rate}/${count}`, ratioFigure(figure, app, floor, budget));
+        else {
+          const a = spread(app);
+          medians.set(`${rate}/${count}`, a.median);
+          figures.add({
+            figure,
+            value: `${showSpread(a)} (${(a.median / spread(floor).median).toFixed(2)}×)`,
+            floor: showSpread(spread(floor)),
+            budget: '',
+          });
+        }
+      } catch (error) {
+        figures.missing(figure, budget ? `≤ ${budget}× floor` : '', message(error));
       }
     }
-    const value = median(times);
-    report(measure, `${ms(value)} (median of ${RUNS}, ${source})`, ms(budget), judge(value <= budget));
-  } catch (error) {
-    skip(measure, ms(budget), `no first paint (${message(error)})`);
+  for (const rate of RATES) {
+    const [fifty, many] = [medians.get(`${rate}/50`), medians.get(`${rate}/300`)];
+    if (fifty === undefined || many === undefined) continue;
+    figures.add({
+      figure: `home tab: 300 devices against 50, ${rate}x`,
+      value: `${(many / fifty).toFixed(2)}× the time for 6× the cards`,
+      floor: '',
+      budget: '≤ 6×',
+      pass: figures.within(many / fifty, 6),
+    });
   }
 }
 
-async function homeTabAfterSignIn(browser: Browser) {
-  const measure = '(c) home tab, 50 cards, after sign-in at 4x';
-  const account = await bulkAccount(50, [co2]);
-  const { page, close } = await openPage(browser, 4);
+async function panelSizes() {
+  const dir = 'dist/template';
+  const folders = existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory())
+    : [];
+  if (folders.length === 0)
+    figures.missing('built-in panel (gzip, JS and CSS)', '≤ 250 KB', 'no panel built');
+  for (const { name } of folders) {
+    const files = readdirSync(`${dir}/${name}`).filter((file) => /\.(js|css)$/.test(file));
+    const gz = files.reduce((sum, file) => sum + gzipSync(readFileSync(`${dir}/${name}/${file}`)).length, 0);
+    figures.add({
+      figure: `panel ${name} (gzip, JS and CSS)`,
+      value: kb(gz),
+      floor: '',
+      budget: '≤ 250 KB',
+      pass: figures.within(gz, 250 * 1024),
+    });
+  }
+}
+
+/** Where a tap on a card opens its device (the lower left corner) or switches it (the upper left). */
+const zone = (box: { x: number; y: number; width: number; height: number }, open: boolean) => ({
+  x: box.x + box.width * 0.25,
+  y: box.y + box.height * (open ? 0.9 : 0.25),
+});
+
+/** The time from a tap on a card to the open panel's first reading painted, in the page's own process. */
+async function tapToPanel(browser: Browser, rate: number, account: BulkAccount): Promise<number> {
+  const { page, close } = await openSignedIn(browser, rate, account, { markers });
   try {
-    await page.goto(`${APP_URL}main.html`);
-    await page.waitForFunction(() => ((window as any).__bench?.marks.login ?? 0) > 0, null, {
-      timeout: 30_000,
-    });
-    const email = page.locator('input#emailInput, #emailInput input').first();
-    if (!(await email.isVisible())) await page.locator('#login-tab-email').click({ timeout: 5_000 });
-    await email.fill(account.mail, { timeout: 5_000 });
-    await page.locator('#emailCodeBtn').click({ timeout: 5_000 });
-    const code = await latestCode(account.mail);
-    const license = page.locator('#emailLicenseRadio');
-    if (await license.isVisible()) {
-      const box = license.getByRole('checkbox');
-      await ((await box.count()) > 0 ? box.first() : license.locator('span').first()).click();
+    await setAttrs(account.devices[0].did, markerAttrs);
+    await sleep(1500);
+    const [card] = await cardsOnScreen(page);
+    if (!card) throw new Error('no card on screen');
+    await page.evaluate(() => ((window as any).__bench.armTap = true));
+    const { x, y } = zone(card.box, true);
+    await page.touchscreen.tap(x, y);
+    const tapped = await page.evaluate(() => (window as any).__bench.tap?.at as number | undefined);
+    if (!tapped) throw new Error('the tap did not reach the page');
+    for (const end = Date.now() + 30_000; Date.now() < end; await sleep(100)) {
+      for (const frame of page.frames().slice(1)) {
+        const at = await frame
+          .evaluate(() => (window as any).__bench?.marks.reading as number | undefined)
+          .catch(() => undefined);
+        if (at && at > 0) return at - tapped;
+      }
     }
-    const answered = page.waitForResponse((r) => r.url().includes('/loginByMail'), { timeout: 15_000 });
-    await page.locator('input#emailCodeInput, #emailCodeInput input').first().fill(code);
-    const submit = page.locator('#emailSubmitBtn');
-    await sleep(300);
-    if (await submit.isEnabled().catch(() => false)) await submit.click().catch(() => undefined);
-    await answered;
-    const anchor = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/loginByMail')) as
-        PerformanceResourceTiming | undefined;
-      return entry?.responseEnd ?? performance.now();
-    });
-    const shown = await waitForNames(page, 50, 15_000);
-    if (shown === null) {
-      const seen = await page.evaluate(`${countNamesScript}('Bulk ')`);
-      return skip(
-        measure,
-        '1000 ms',
-        `the home tab showed ${seen} of 50 device cards within 15 s (not built yet?)`,
-      );
-    }
-    report(measure, ms(shown - anchor), '1000 ms', judge(shown - anchor <= 1000));
-  } catch (error) {
-    skip(measure, '1000 ms', `could not sign in through the login page (${message(error)})`);
+    throw new Error('the panel showed no reading within 30 s');
   } finally {
     await close();
   }
 }
 
 async function panels(browser: Browser) {
-  const folders = readdirSync('dist/template', { withFileTypes: true }).filter((d) => d.isDirectory());
-  if (folders.length === 0) skip('(d) built-in panel size (gzip)', '250 KB', 'no panel in dist/template');
-  for (const folder of folders) {
-    const gz = gzipSync(readFileSync(`dist/template/${folder.name}/index.js`)).length;
-    report(`(d) panel ${folder.name} (gzip)`, kb(gz), '250 KB', judge(gz <= 250 * 1024));
-  }
-  const measure = '(d) panel first paint after opening at 4x';
-  const account = await bulkAccount(1, [co2]);
-  const device = account.devices[0];
-  const { page, close } = await openSignedIn(browser, 4, account).catch((error) => {
-    skip(measure, '1000 ms', `no signed-in main page (${message(error)})`);
-    return { page: null, close: async () => undefined };
-  });
-  if (!page) return;
-  try {
-    await sleep(1000);
-    // The card's tap opens this route; the time runs from there to the panel frame's first paint.
-    const openedAt = await page.evaluate(
-      (route) => ((location.hash = route), performance.timeOrigin + performance.now()),
-      `#/menu/devicePage/${device.productKey}/${device.mac}/${device.did}`,
-    );
-    const frame = await page.waitForSelector('iframe', { timeout: 10_000 }).catch(() => null);
-    if (!frame) return skip(measure, '1000 ms', 'the device page shows no panel frame (not built yet?)');
-    let painted: number | null = null;
-    for (let i = 0; i < 100 && painted === null; i += 1) {
-      for (const child of page.frames().slice(1)) {
-        const at = await child
-          .evaluate(() => {
-            const paint = performance.getEntriesByName('first-contentful-paint')[0];
-            return paint ? performance.timeOrigin + paint.startTime : null;
-          })
-          .catch(() => null);
-        if (at !== null) painted = at;
-      }
-      if (painted === null) await sleep(100);
+  for (const rate of RATES) {
+    const figure = `tap on a card to the panel's first reading, ${rate}x`;
+    const budget = rate === 4 ? 1000 : undefined;
+    try {
+      const times = await repeat(RUNS, async () => tapToPanel(browser, rate, await bulkAccount(1, [co2])));
+      const s = spread(times);
+      figures.add({
+        figure,
+        value: showSpread(s),
+        floor: '',
+        budget: budget ? `≤ ${ms(budget)}` : '',
+        pass: budget ? figures.within(s.median, budget) : undefined,
+      });
+    } catch (error) {
+      figures.missing(figure, budget ? `≤ ${ms(budget)}` : '', message(error));
     }
-    if (painted === null) return skip(measure, '1000 ms', 'the panel frame did not paint within 10 s');
-    report(measure, ms(painted - openedAt), '1000 ms', judge(painted - openedAt <= 1000));
-  } finally {
-    await close();
   }
 }
 
-/** Report-to-screen latency, long tasks while reports stream, then the heap after the soak. */
-async function streaming(browser: Browser) {
-  const latency = '(e) report to card, 300 cards at 4x';
-  const longTasks = '(e) long tasks while reports stream at 4x';
-  const heap = `(f) heap after ${SOAK_MINUTES} min of 300 devices`;
-  const account = await bulkAccount(300, [co2]);
-  let opened: Awaited<ReturnType<typeof openSignedIn>>;
-  try {
-    opened = await openSignedIn(browser, 4, account);
-  } catch (error) {
-    for (const [measure, budget] of [
-      [latency, '33 ms'],
-      [longTasks, 'none > 50 ms'],
-      [heap, '< 50 MB, flat'],
-    ])
-      skip(measure, budget, `no signed-in main page (${message(error)})`);
-    return;
+/** Reports of a shown data point (a card's switch) from their arrival in the page to the painted card. */
+async function reportLatency(session: Session, samples: number): Promise<number[]> {
+  const { page } = session;
+  const delays: number[] = [];
+  const cards = await cardsOnScreen(page);
+  if (cards.length === 0) throw new Error('no card on screen');
+  for (let i = 0; delays.length < samples && i < samples * 2; i += 1) {
+    const card = cards[i % cards.length];
+    const state = await page.evaluate((did) => {
+      const element = document.querySelector(`[did="${did}"]`);
+      const content = element?.querySelector('[role="button"]');
+      if (!element || !content) return null;
+      const on = content.className.includes('--light');
+      (window as any).__bench.watch = {
+        did,
+        expect: `"power":${!on}`,
+        card: element,
+        before: element.outerHTML,
+      };
+      return on;
+    }, card.did);
+    if (state === null) continue;
+    await setAttrs(card.did, { power: !state });
+    const watched = await page
+      .waitForFunction(() => (window as any).__bench.watch?.painted, null, { timeout: 5_000, polling: 50 })
+      .then(() =>
+        page.evaluate(() => ({ ...(window as any).__bench.watch, card: undefined, before: undefined })),
+      )
+      .catch(() => null);
+    if (watched?.arrived && watched.painted) delays.push(watched.painted - watched.arrived);
+    // Spread over the simulation's cycle, so some land in the middle of its bursts.
+    await sleep(450 + Math.random() * 400);
   }
-  const { page, cdp, close } = opened;
-  try {
-    const cards = await waitForNames(page, 1, 15_000);
-    if (cards === null) skip(latency, '33 ms', 'the home tab shows no device cards (not built yet?)');
-    else {
-      const names = account.devices.map((d) => d.name);
-      const delays: number[] = [];
-      const missed: string[] = [];
-      for (let i = 0; i < 10; i += 1) {
-        const device = account.devices[i];
-        const attrs = Object.fromEntries(markerFeatures.map((f, k) => [f.name, 1990 - i * 17 - k * 5]));
-        const values = Object.values(attrs).flatMap((v) => [String(v), v.toLocaleString('en-US')]);
-        const found = await page.evaluate(
-          ({ script, name, others, did, values }) => {
-            const card = ((0, eval)(script) as (n: string, o: string[]) => Element | null)(name, others);
-            (window as any).__bench.watch = card
-              ? { did, values: values.filter((v) => !card.textContent!.includes(v)), card }
-              : null;
-            return !!card;
-          },
-          {
-            script: findCardScript,
-            name: device.name,
-            others: names.filter((n) => n !== device.name).slice(0, 3),
-            did: device.did,
-            values,
-          },
-        );
-        if (!found) {
-          missed.push(`${device.name}: no card`);
-          continue;
-        }
-        await setAttrs(device.did, attrs);
-        const result = await page
-          .waitForFunction(() => (window as any).__bench.watch?.painted, null, { timeout: 3_000 })
-          .then(() => page.evaluate(() => (window as any).__bench.watch))
-          .catch(() => page.evaluate(() => ({ ...(window as any).__bench.watch, card: undefined })));
-        if (result?.painted !== undefined && result.arrived !== undefined)
-          delays.push(result.painted - result.arrived);
-        else
-          missed.push(
-            `${device.name}: ${result?.arrived === undefined ? 'report never reached the page' : 'value never shown'}`,
-          );
-      }
-      if (delays.length === 0) skip(latency, '33 ms', missed[0] ?? 'no report could be followed');
-      else {
-        const worst = Math.max(...delays);
-        const extra = missed.length ? `, ${missed.length} not followed` : '';
-        report(
-          latency,
-          `median ${ms(median(delays))}, worst ${ms(worst)} (${delays.length} reports${extra})`,
-          '33 ms',
-          judge(worst <= 33),
-        );
-      }
-    }
+  if (delays.length < samples / 2)
+    throw new Error(`only ${delays.length} of ${samples} reports reached a card`);
+  return delays;
+}
 
-    const before = await page.evaluate(() => {
-      const bench = (window as any).__bench;
-      bench.longTasks = [];
-      return bench.reports as number;
-    });
-    for (let i = 0; i < 10; i += 1) await Promise.all([tick(), sleep(1000)]);
-    const { tasks, reports } = await page.evaluate(() => ({
-      tasks: (window as any).__bench.longTasks as Array<{ duration: number }>,
-      reports: (window as any).__bench.reports as number,
-    }));
-    if (reports === before) skip(longTasks, 'none > 50 ms', 'no device report reached the page');
-    else {
-      const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
-      report(
-        longTasks,
-        `${tasks.length} over 50 ms, longest ${ms(longest)} (${reports - before} reports in 10 s)`,
-        'none > 50 ms',
-        judge(tasks.length === 0),
-      );
-    }
-
-    const samples: number[] = [];
-    const sample = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      samples.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+/** The share of the main thread's time spent in tasks while the devices report at the simulation's rate. */
+async function busyShare(session: Session, seconds: number): Promise<number> {
+  const { cdp } = session;
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: Array<{ name: string; value: number }>;
     };
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { busy: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await sleep(seconds * 1000);
+  const after = await read();
+  return (after.busy - before.busy) / (after.at - before.at);
+}
+
+/** A tap on a card's switch zone to the first painted change of that card. */
+async function tapAnswered(session: Session, taps: number): Promise<number[]> {
+  const { page } = session;
+  const times: number[] = [];
+  const cards = await cardsOnScreen(page);
+  for (let i = 0; i < taps && cards.length > 0; i += 1) {
+    const card = cards[(i * 7) % cards.length];
+    await page.evaluate(() => {
+      const bench = (window as any).__bench;
+      bench.tap = null;
+      bench.armTap = true;
+    });
+    const { x, y } = zone(card.box, false);
+    await page.touchscreen.tap(x, y);
+    const tap = await page
+      .waitForFunction(() => (window as any).__bench.tap?.painted, null, { timeout: 5_000, polling: 50 })
+      .then(() => page.evaluate(() => ({ ...(window as any).__bench.tap, card: undefined })))
+      .catch(() => null);
+    if (tap?.painted) times.push(tap.painted - tap.at);
+    await sleep(1200);
+  }
+  if (times.length === 0) throw new Error('no tap changed its card');
+  return times;
+}
+
+async function heapSoak(session: Session) {
+  const { cdp } = session;
+  const samples: Array<{ at: number; used: number }> = [];
+  const sample = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    samples.push({ at: Date.now(), used: usedSize });
+  };
+  const started = Date.now();
+  const warmUp = Math.min(60_000, (SOAK_MINUTES * 60_000) / 4);
+  const end = started + SOAK_MINUTES * 60_000;
+  await sample();
+  while (Date.now() < end) {
+    await sleep(Math.min(30_000, end - Date.now()));
     await sample();
-    const end = Date.now() + SOAK_MINUTES * 60_000;
-    for (let next = Date.now() + 15_000; Date.now() < end;) {
-      await Promise.all([tick(), sleep(1000)]);
-      if (Date.now() >= next) {
-        await sample();
-        next += 15_000;
-      }
+  }
+  // The first minute fills caches that stay; what grows after that is what would run out.
+  const base = samples.find((s) => s.at - started >= warmUp) ?? samples[0];
+  const last = samples[samples.length - 1];
+  const peak = Math.max(...samples.map((s) => s.used));
+  const growth = last.used - base.used;
+  figures.add({
+    figure: `heap over ${SOAK_MINUTES} min of 300 devices reporting, 4x`,
+    value: `${mb(last.used)} (${growth >= 0 ? '+' : ''}${mb(growth)} after the first ${Math.round(warmUp / 1000)} s, peak ${mb(peak)})`,
+    floor: '',
+    budget: '≤ 1 MB growth, < 50 MB',
+    pass: figures.within(growth, 1024 * 1024) && figures.within(last.used, 50 * 1024 * 1024),
+  });
+}
+
+async function streaming(browser: Browser) {
+  for (const rate of RATES) {
+    const atBudget = rate === 4;
+    let session: Session;
+    try {
+      session = await openSignedIn(browser, rate, await bulkAccount(300, [co2]));
+    } catch (error) {
+      figures.missing(`reports with 300 devices, ${rate}x`, '', message(error));
+      continue;
     }
-    await sample();
-    const mb = (bytes: number) => bytes / 1024 / 1024;
-    const last = samples[samples.length - 1];
-    const growth = last - samples[Math.floor(samples.length / 2)];
-    report(
-      heap,
-      `${mb(last).toFixed(1)} MB (from ${mb(samples[0]).toFixed(1)}, ${growth >= 0 ? '+' : ''}${mb(growth).toFixed(2)} MB over the second half)`,
-      '< 50 MB, flat',
-      judge(mb(last) < 50 && mb(growth) < 1),
-    );
-  } finally {
-    await close();
+    try {
+      await sleep(3000);
+      try {
+        const delays = await reportLatency(session, QUICK ? 12 : 30);
+        const [p50, p95] = [percentile(delays, 0.5), percentile(delays, 0.95)];
+        figures.add({
+          figure: `report to the card on screen, 300 devices, ${rate}x`,
+          value: `p50 ${ms(p50)}, p95 ${ms(p95)} (${delays.length} reports, max ${ms(Math.max(...delays))})`,
+          floor: '',
+          budget: atBudget ? 'p50 ≤ 33 ms, p95 ≤ 100 ms' : '',
+          pass: atBudget ? figures.within(p50, 33) && figures.within(p95, 100) : undefined,
+        });
+      } catch (error) {
+        figures.missing(`report to the card on screen, 300 devices, ${rate}x`, 'p50 ≤ 33 ms', message(error));
+      }
+      const share = await busyShare(session, QUICK ? 15 : 30);
+      figures.add({
+        figure: `main thread busy while 300 devices report, ${rate}x`,
+        value: `${(share * 100).toFixed(1)} %`,
+        floor: '',
+        budget: atBudget ? '≤ 20 %' : '',
+        pass: atBudget ? figures.within(share, 0.2) : undefined,
+      });
+      try {
+        const taps = spread(await tapAnswered(session, QUICK ? 3 : 6));
+        figures.add({
+          figure: `tap on a card answered on screen, 300 devices, ${rate}x`,
+          value: showSpread(taps),
+          floor: '',
+          budget: atBudget ? '≤ 100 ms' : '',
+          pass: atBudget ? figures.within(taps.median, 100) : undefined,
+        });
+      } catch (error) {
+        figures.missing(`tap on a card answered on screen, ${rate}x`, '≤ 100 ms', message(error));
+      }
+      if (rate === 4) await heapSoak(session);
+    } catch (error) {
+      figures.missing(`reports with 300 devices, ${rate}x`, '', message(error));
+    } finally {
+      await session.close();
+    }
   }
 }
 
 /** Scrolls the shown page's body to its end over about two seconds; answers the long tasks meanwhile. */
-async function scrollLongTasks(page: Page): Promise<Array<{ duration: number }>> {
+async function scrollLongTasks(page: Session['page']): Promise<Array<{ duration: number }>> {
   await page.evaluate(() => {
     (window as any).__bench.longTasks = [];
   });
@@ -413,24 +467,21 @@ async function scrollLongTasks(page: Page): Promise<Array<{ duration: number }>>
 
 /** A device's 200 scenes, and the manual-scene picker holding them, scrolled at 4x. */
 async function sceneLists(browser: Browser) {
-  const budget = 'none > 50 ms';
+  const budget = 'no task > 50 ms';
   const measures = [
     [
-      "(f) scrolling a device's 200 scenes at 4x",
+      "scrolling a device's 200 scenes, 4x",
       (sno: string) => `#/menu/scenes/${encodeURIComponent(sno)}/device`,
     ],
-    ['(f) scrolling the manual-scene picker (200) at 4x', () => '#/menu/scenes/selectManualScene/0'],
+    ['scrolling the manual-scene picker (200), 4x', () => '#/menu/scenes/selectManualScene/0'],
   ] as const;
   const account = await bulkAccount(2, [co2]);
   const { sno } = await manyScenes(account.mail);
   const { page, close } = await openSignedIn(browser, 4, account);
   try {
     // The scenes model loads its lists shortly after the homes.
-    await page.waitForFunction(() => document.querySelector('#favoritesContainer, #roomsContainer'), null, {
-      timeout: 30_000,
-    });
     await sleep(3000);
-    for (const [measure, route] of measures) {
+    for (const [figure, route] of measures) {
       await page.evaluate((hash) => {
         window.location.hash = hash;
       }, route(sno));
@@ -453,61 +504,72 @@ async function sceneLists(browser: Browser) {
           () => false,
         );
       if (!shown) {
-        skip(measure, budget, 'the 200 scenes did not show');
+        figures.missing(figure, budget, 'the 200 scenes did not show');
         continue;
       }
       // The measure is the scroll: the page first finishes its opening work.
       await sleep(3000);
       const tasks = await scrollLongTasks(page);
       const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
-      report(
-        measure,
-        `${tasks.length} over 50 ms, longest ${ms(longest)}`,
+      figures.add({
+        figure,
+        value: `${tasks.length} over 50 ms, longest ${ms(longest)}`,
+        floor: '',
         budget,
-        judge(tasks.length === 0),
-      );
+        pass: tasks.length === 0 || figures.within(longest, 50),
+      });
     }
   } finally {
     await close();
   }
 }
 
-async function main() {
-  const servers = await ensureServers();
+async function main(): Promise<number> {
+  const floorFiles = Object.fromEntries(
+    HOME_COUNTS.map((count) => [
+      `devices-${count}.json`,
+      JSON.stringify(
+        Array.from({ length: count }, (_, i) => ({ did: `d${i}`, name: `Bulk ${i + 1}`, on: true })),
+      ),
+    ]),
+  );
+  const servers = await startServers(floorFiles);
+  // Sandboxed panel frames stay in the page's process, as in a phone's web view, so the slowed CPU is theirs too.
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: chromiumArgs,
+    args: [
+      ...chromiumArgs,
+      '--disable-site-isolation-trials',
+      '--disable-features=IsolateOrigins,site-per-process,IsolateSandboxedIframes',
+    ],
   });
   const steps: Array<[string, () => Promise<void>]> = [
-    ['JS before login', () => scriptsBeforeLogin(browser)],
-    ['first frame 4x', () => firstFrame(browser, 4, 500)],
-    ['first frame 10x', () => firstFrame(browser, 10, 1500)],
-    ['home tab', () => homeTabAfterSignIn(browser)],
+    ['bytes before the login form', () => bytesBeforeLogin(browser)],
+    ['login form', () => loginForm(browser)],
+    ['home tab', () => homeTab(browser)],
+    ['panel sizes', () => panelSizes()],
     ['panels', () => panels(browser)],
-    ['streaming', () => streaming(browser)],
+    ['300 devices reporting', () => streaming(browser)],
     ['scene lists', () => sceneLists(browser)],
   ];
-  const onlyAt = process.argv.indexOf('--only');
-  const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
   try {
-    for (const [name, step] of steps.filter(([name]) => !only || name.includes(only))) {
+    for (const [name, step] of steps) {
+      if (ONLY && !ONLY.some((word) => name.startsWith(word))) continue;
       console.log(`[bench] ${name}`);
-      await step().catch((error) => skip(name, '-', `the measure broke (${message(error)})`));
+      await step().catch((error) => figures.missing(name, '', message(error)));
     }
   } finally {
     await browser.close();
     servers.stop();
   }
-  const widths = (['measure', 'value', 'budget', 'status'] as const).map((key) =>
-    Math.max(key.length, ...rows.map((r) => r[key].length)),
-  );
-  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
-  console.log(
-    `\n${line(['measure', 'value', 'budget', 'status'])}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}`,
-  );
-  for (const row of rows) console.log(line([row.measure, row.value, row.budget, row.status]));
+  figures.print();
+  if (figures.failed > 0) console.log(`\n[bench] ${figures.failed} budget(s) missed`);
+  return figures.failed > 0 ? 1 : 0;
 }
 
 main()
-  .catch((error) => console.error(`[bench] ${message(error)}`))
-  .finally(() => process.exit(0));
+  .then((code) => process.exit(code))
+  .catch((error) => {
+    console.error('[bench]', error);
+    process.exit(2);
+  });

@@ -46,20 +46,15 @@ export async function latestCode(mail: string): Promise<string> {
   throw new Error(`no code was sent to ${mail}`);
 }
 
-/** Signs the account in by mail code, as the login page would. */
+/** Signs the account in through the development endpoint, as a sign-in of an earlier run would have. */
 export async function signIn(mail: string): Promise<SignIn> {
-  const asked = await post('/nuv/app/user/mailCode', { mail });
-  if (!asked.success) throw new Error(`code request refused: ${asked.message}`);
-  const login = await post('/nuv/app/user/loginByMail', { mail, code: await latestCode(mail) });
-  if (!login.success) throw new Error(`code login refused: ${login.message}`);
-  return login.data as SignIn;
+  const reply = await post('/_dev/sign-in', { mail });
+  if (!reply.token) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+  return reply as SignIn;
 }
 
 export const setAttrs = (did: string, attrs: Record<string, unknown>) =>
   post(`/_dev/devices/${did}/attrs`, { attrs });
-
-/** One step of the simulation: every switched-on device drifts and reports. */
-export const tick = () => post('/_dev/sdk/tick');
 
 /** 200 manual scenes in the account's home, all using one of its devices (answers that device's `sno`). */
 export const manyScenes = (mail: string): Promise<{ sno: string; ids: number[] }> =>
