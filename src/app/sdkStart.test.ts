@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionMap } from '@/core/region';
 import { dispatchLoose } from '@/models';
 import { registerPlugin, storage } from '@/platform';
@@ -25,17 +25,39 @@ beforeEach(() => {
 });
 
 describe('device status reports', () => {
+  // A frame's reports are handed on together: the page of the tests draws no frames, so the fallback.
+  const nextFrame = () => vi.advanceTimersByTime(100);
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   it('without data only update the online state', () => {
     getDeviceStatusSuccess({ device: { did: 'd1', mac: 'AA', netStatus: 0 } });
+    nextFrame();
     expect(dispatched()).toEqual([
       { type: 'deviceList/updateNetStatus', payload: { mac: 'AA', netStatus: 0 } },
     ]);
   });
 
-  it('with data go whole to the device data', () => {
-    const report = { device: { did: 'd1', mac: 'AA', netStatus: 2 }, data: { power: true } };
-    getDeviceStatusSuccess(report);
-    expect(dispatched()).toEqual([{ type: 'deviceData/deviceReportData', payload: report }]);
+  it("with data reach the device data whole, one action for a frame's reports, in their order", () => {
+    const report = (did: string, power: boolean) => ({
+      device: { did, mac: did.toUpperCase(), netStatus: 2 },
+      data: { power },
+    });
+    const [a, b, c] = [report('d1', true), report('d2', false), report('d1', false)];
+    getDeviceStatusSuccess(a);
+    getDeviceStatusSuccess(b);
+    getDeviceStatusSuccess({ device: { did: 'd3', mac: 'CC', netStatus: 0 } });
+    getDeviceStatusSuccess(c);
+    expect(dispatched()).toEqual([]);
+    nextFrame();
+    expect(dispatched()).toEqual([
+      { type: 'deviceData/reportBatch', payload: [a, b] },
+      { type: 'deviceList/updateNetStatus', payload: { mac: 'CC', netStatus: 0 } },
+      { type: 'deviceData/reportBatch', payload: [c] },
+    ]);
+    getDeviceStatusSuccess(b);
+    nextFrame();
+    expect(dispatched()).toHaveLength(4);
   });
 
   it.each([[{}], [{ devices: [] }]])('of the list %j pass the devices on only when present', (report) => {

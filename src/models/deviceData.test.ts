@@ -108,6 +108,29 @@ describe('reports', () => {
       );
   });
 
+  it("of a frame are stored in one update; the panel hears its device's ones in one message", () => {
+    const store = newStore();
+    store.dispatch({ type: 'deviceList/updateActiveDevice', payload: { did: 'a' } });
+    store.dispatch({ type: 'deviceData/setDeviceLoading', payload: { did: 'b', at: 1 } });
+    const updates = vi.fn();
+    store.redux.subscribe(updates);
+    const device = (did: string) => ({ did, mac: `MAC-${did}`, netStatus: 2 });
+    store.dispatch({
+      type: 'deviceData/reportBatch',
+      payload: [
+        { device: device('a'), data: { power: true, CO2: 400 } },
+        { device: device('b'), data: { power: false } },
+        { device: device('a'), data: { CO2: 410 } },
+      ],
+    });
+    expect(updates).toHaveBeenCalledTimes(1);
+    const { a, b } = store.getState().deviceData;
+    expect(a.data).toEqual({ power: true, CO2: 410 });
+    expect(b).toMatchObject({ data: { power: false }, loading: false, isTimtout: false, timeStamp: null });
+    expect(panelBridge.post).toHaveBeenCalledTimes(1);
+    expect(panelBridge.post).toHaveBeenCalledWith('pushEvent', { a }, 'DeviceData');
+  });
+
   it('start afresh after clearData', () => {
     const store = newStore();
     store.dispatch(report('a', { data: { power: true } }));

@@ -122,31 +122,33 @@ export const deviceData = defineModel({
     clearData: () => ({}),
   },
   effects: {
-    deviceReportData: (report: DeviceStatusReport, { dispatch, select }) => {
-      const did = report?.device?.did;
-      if (did == null) return;
-      markDeviceReported(did);
-      const entry: DeviceDataEntry = {
-        ...mergeDeviceData(
-          select((s: Slice) => s.deviceData),
-          report.device,
-          report.data,
-          report.alerts,
-          report.faults,
-        )[did],
-        loading: false,
-        isTimtout: false,
-        timeStamp: null,
-      };
+    deviceReportData: (report: DeviceStatusReport, { dispatch }) =>
+      dispatch({ type: 'deviceData/reportBatch', payload: [report] }),
+
+    /** Reports in the order they came, stored in one update; later ones of a device lay over earlier ones. */
+    reportBatch: (reports: DeviceStatusReport[], { dispatch, select }) => {
+      const state = select((s: Slice) => s.deviceData);
+      const active = select((s) => s.deviceList?.activeDevice);
+      const obj: DeviceDataState = {};
+      const toPanel: DeviceDataState = {};
+      for (const report of reports) {
+        const did = report?.device?.did;
+        if (did == null) continue;
+        markDeviceReported(did);
+        const before = { [did]: obj[did] ?? state[did] } as DeviceDataState;
+        const entry: DeviceDataEntry = {
+          ...mergeDeviceData(before, report.device, report.data, report.alerts, report.faults)[did],
+          loading: false,
+          isTimtout: false,
+          timeStamp: null,
+        };
+        obj[did] = entry;
+        if (concernsPanel(active, did)) toPanel[did] = entry;
+      }
+      if (Object.keys(obj).length === 0) return;
       // The panel hears of the values before the store holds them, never after a screen drew them.
-      if (
-        concernsPanel(
-          select((s) => s.deviceList?.activeDevice),
-          did,
-        )
-      )
-        panelBridge.post('pushEvent', { [did]: entry }, 'DeviceData');
-      dispatch({ type: 'deviceData/updateDeviceData', payload: { obj: { [did]: entry } } });
+      if (Object.keys(toPanel).length > 0) panelBridge.post('pushEvent', toPanel, 'DeviceData');
+      dispatch({ type: 'deviceData/updateDeviceData', payload: { obj } });
     },
 
     sendDeviceData: (_: unknown, { dispatch, select }) => {

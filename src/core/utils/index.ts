@@ -8,3 +8,5 @@ export type { ShrinkTarget } from './picture';
 export { readClock } from './clock';
 export type { ClockReading } from './clock';
 export { dominantColourOf, dominantOfPixels, rgbText, COLOUR_READ_TIMEOUT_MS } from './dominantColour';
+export { frameBatch, nextFrame } from './frameBatch';
+export type { FrameScheduler } from './frameBatch';
