@@ -84,6 +84,28 @@ describe('getList', () => {
     ]);
   });
 
+  it('subscribes each device once a sign-in, the ones a later list adds, and all again after a new sign-in', async () => {
+    const store = newStore();
+    const subscribedDids = () =>
+      sdk.calls
+        .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
+        .map((c) => (c.arg as { device: { did: string } }).device.did);
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    for (let load = 0; load < 3; load += 1) await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    expect(subscribedDids()).toEqual(['a', 'b']);
+    store.dispatch({
+      type: 'deviceList/filterDeviceListAndUpdate',
+      payload: [sdkDevice('b'), sdkDevice('c')],
+    });
+    expect(subscribedDids()).toEqual(['a', 'b', 'c']);
+    // "a" left the list: it is subscribed again when it comes back.
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a']);
+    storage.set('token', 'another-sign-in');
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a', 'a', 'b']);
+  });
+
   it('stores nothing without a platform token', async () => {
     storage.remove('nuvToken');
     const store = newStore();

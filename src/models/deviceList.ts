@@ -147,14 +147,33 @@ export function postActiveDevice(
   panelBridge.post('pushEvent', copy, 'Device');
 }
 
-/** What the SDK keeps of a device it lists: each kept device is subscribed for its reports. */
+/**
+ * The devices subscribed for their reports in this sign-in: a list load subscribes only the devices it
+ * adds. A device that leaves the list is subscribed again if it comes back.
+ */
+const subscribed = { token: null as string | null, dids: new Set<string>() };
+
+/** What the SDK keeps of a device it lists: each kept device is subscribed for its reports, once. */
 function keepBound(devices: SdkDevice[]): DeviceRecord[] {
   const kept = devices.filter((device) => device?.isBind === true);
+  const token = storage.get('token');
+  if (subscribed.token !== token) {
+    subscribed.token = token;
+    subscribed.dids.clear();
+  }
+  const listed = new Set(kept.map((device) => String(device.did)));
+  for (const did of subscribed.dids) if (!listed.has(did)) subscribed.dids.delete(did);
   for (const device of kept) {
+    if (subscribed.dids.has(String(device.did))) continue;
+    const did = String(device.did);
+    subscribed.dids.add(did);
     void DeviceSdkService.setSubscribe({
       device,
       productSecret: getProductSecret(device.productKey),
       subscribed: true,
+    }).then((reply) => {
+      // A refused subscription is asked again with the next list.
+      if (!reply.success && subscribed.token === token) subscribed.dids.delete(did);
     });
   }
   return kept.map(normalizeDevice);
