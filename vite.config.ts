@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './config/contentSecurityPolicy';
 import react from '@vitejs/plugin-react';
 import { servePanelBuilds } from './vite.panels.config';
+import { startHintsPlugin } from './scripts/build/startHints';
+import { appIconsPlugin } from './scripts/build/appIcons';
 import { fileURLToPath } from 'node:url';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -29,7 +31,19 @@ function contentSecurityPolicyTag(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react(), servePanelBuilds(), contentSecurityPolicyTag()],
+  plugins: [
+    react(),
+    servePanelBuilds(),
+    contentSecurityPolicyTag(),
+    appIconsPlugin({ sourceDir: here('./src'), mdiDir: here('./node_modules/@mdi/font') }),
+    startHintsPlugin({
+      startPage: '/index.html',
+      mainPage: '/main.html',
+      mainEntry: here('./main.html'),
+      // The home tab's code is fetched while the sign-in request is on its way (see mountApp).
+      firstPages: [here('./src/screens/account/LoginPage.tsx')],
+    }),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${here('./src')}/` },

@@ -1,7 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 
+/** The icon sheet is built from the sources; unit tests draw no glyphs. */
+const noIconSheet = {
+  name: 'no-icon-sheet',
+  resolveId: (id: string) => (id === 'virtual:app-icons.css' ? '\0app-icons.css' : undefined),
+  load: (id: string) => (id === '\0app-icons.css' ? '' : undefined),
+};
+
 export default defineConfig({
+  plugins: [noIconSheet],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,43 +1,43 @@
-import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { HashRouter, Route, Routes } from 'react-router';
 import { AppRoot, installBlurChange } from '.';
+import { matchRoute, routeTable } from './router';
+import { preloadPage } from './router/lazyPage';
+import { firstRoute, MAIN_PAGE } from './startUp';
+import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import { loadLanguageTable } from '@/core/messages';
 import { store } from '@/models';
 import { LANGUAGE_KEY } from '@/models/language';
 import { storage } from '@/platform';
 
-/** Set when the app first draws; the benchmark reads it, and the icon style sheet waits for it. */
-const FIRST_FRAME_MARK = 'first-frame';
-
-/** Marks the frame that first shows the app: the one after its first commit, at that frame's start. */
-function FirstFrame({ children }: { children: ReactNode }) {
-  useLayoutEffect(() => {
-    requestAnimationFrame((frameStart) => {
-      if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0)
-        performance.mark(FIRST_FRAME_MARK, { startTime: frameStart });
-    });
-  }, []);
-  return children;
-}
+const preloadRoute = async (route: string) => {
+  const entry = matchRoute(routeTable, route.slice(1))?.entry;
+  if (entry) await preloadPage(entry);
+};
 
 /** Mounts the app once the current language's texts are in memory, so the first frame has its texts. */
 export async function mountApp(element: HTMLElement): Promise<void> {
   const languageKey = store.getState().language.key;
   // Readers of the stored key outside the store must find the language in force from the start.
   if (storage.get(LANGUAGE_KEY) !== languageKey) storage.set(LANGUAGE_KEY, languageKey);
-  await loadLanguageTable(languageKey);
+  // The stores are in memory: the first page is known now and is drawn in the first commit, its code
+  // loaded together with the texts. The start-up confirms it once the phone is ready.
+  const first = firstRoute();
+  window.history.replaceState(window.history.state, '', first);
+  await Promise.all([loadLanguageTable(languageKey), preloadRoute(first)]);
   installBlurChange();
   createRoot(element).render(
-    <FirstFrame>
-      <Provider store={store.redux}>
-        <HashRouter>
-          <Routes>
-            <Route path="/*" element={<AppRoot />} />
-          </Routes>
-        </HashRouter>
-      </Provider>
-    </FirstFrame>,
+    <Provider store={store.redux}>
+      <HashRouter>
+        <Routes>
+          <Route path="/*" element={<AppRoot />} />
+        </Routes>
+      </HashRouter>
+    </Provider>,
   );
+  // The home tab is ready by the time the sign-in's answer comes.
+  window.addEventListener(SIGN_IN_SENT_EVENT, () => void preloadRoute(MAIN_PAGE).catch(() => undefined), {
+    once: true,
+  });
 }

@@ -25,6 +25,9 @@ export interface StartUpContext {
 
 const doNothing = (): void => undefined;
 
+/** The page the app opens on: the main page once signed in, else the login page. */
+export const firstRoute = (): string => (isSignedIn() ? MAIN_PAGE : LOGIN_PAGE);
+
 /** Everything the app does once the phone reports that it is ready; the order matters. */
 export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: StartUpContext): void {
   void callPlugin(KEYBOARD.name, KEYBOARD.scrollToTopOnHide, true);
@@ -42,14 +45,10 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
   document.documentElement.className = platform;
   onPlatform(platform);
 
-  if (isSignedIn()) {
-    void checkPushPermissionAtStart();
-    RouterStack.go(MAIN_PAGE, []);
-  } else {
-    RouterStack.go(LOGIN_PAGE, []);
-    // The sign-in was stored but its key became unusable: say so once, rather than a silent sign-out.
-    if (protectedStore.lostOnLoad()) Toast.info(textOf('LOGIN_EXPIRED'), 3);
-  }
+  if (isSignedIn()) void checkPushPermissionAtStart();
+  RouterStack.go(firstRoute(), []);
+  // The sign-in was stored but its key became unusable: say so once, rather than a silent sign-out.
+  if (!isSignedIn() && protectedStore.lostOnLoad()) Toast.info(textOf('LOGIN_EXPIRED'), 3);
 
   setTimeout(() => void callPlugin(SPLASH_SCREEN.name, SPLASH_SCREEN.hide), SPLASH_DELAY_MS);
 

@@ -1,5 +1,6 @@
 import { defineModel, type Callbacks } from '@/core/store';
 import { LoginService, OpenApiService, readSignIn, type AuthData } from '@/core/services';
+import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import type { RestEnvelope } from '@/core/request';
 import { storage } from '@/platform';
 import { splitCallbacks } from './relay';
@@ -63,7 +64,9 @@ async function signInWith(
   { success, error }: SignInCallbacks,
   dispatch: (action: { type: string; payload?: unknown }) => unknown,
 ): Promise<boolean> {
-  const reply = await send();
+  const sent = send();
+  window.dispatchEvent(new Event(SIGN_IN_SENT_EVENT));
+  const reply = await sent;
   if (!storeSignIn(reply)) {
     error?.(failureOf(reply));
     return false;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { mdiGlyphOf } from './ownGlyphs';
-import './mdi';
+import 'virtual:app-icons.css';
 
 export interface IconGlyphProps {
   /** A symbol of the app's icon set or a Material Design glyph name. */

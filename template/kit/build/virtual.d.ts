@@ -1,1 +1,2 @@
 declare module 'virtual:panel-icons.css';
+declare module 'virtual:app-icons.css';
