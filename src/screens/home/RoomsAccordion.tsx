@@ -6,6 +6,7 @@ import { selectCurrentHomeRooms } from '@/models/rooms';
 import type { RoomRecord } from '@/core/services';
 import { initialOpenRoomKeys, storeOpenRoomKeys } from './accordionKeys';
 import { DeviceCard } from './DeviceCard';
+import { VirtualCardGrid, VIRTUAL_CARDS_FROM, type CardSlot } from './VirtualCardGrid';
 import { RoomPanelHeader } from './RoomPanelHeader';
 import { filterRooms, getGroup, getRoomDevices, roomTitleOf } from './roomHelpers';
 
@@ -19,19 +20,24 @@ const RoomBody = memo(function RoomBody({ room }: { room: RoomRecord }) {
   const list = useAppSelector((s) => s.deviceList.data);
   const groups = getGroup(room);
   const devices = getRoomDevices(room, list);
+  const slots: CardSlot[] = [
+    ...groups.map((group, at) => ({
+      key: `g${group.id}`,
+      card: <DeviceCard key={`g${group.id}`} groupId={group.id} index={at} />,
+    })),
+    ...devices.map((device, at) => ({
+      key: device.did,
+      card: <DeviceCard key={device.did} did={device.did} index={groups.length + at} />,
+    })),
+  ];
   return (
     <div className="roomBody" data-room-name={room.default ? 'defaultRoom' : room.name}>
-      {groups.length + devices.length === 0 ? (
+      {slots.length === 0 ? (
         <p className="roomBody_empty">{t('NO_EQUIPMENT')}</p>
+      ) : slots.length > VIRTUAL_CARDS_FROM ? (
+        <VirtualCardGrid slots={slots} />
       ) : (
-        <div className="cardGrid">
-          {groups.map((group, at) => (
-            <DeviceCard key={`g${group.id}`} groupId={group.id} index={at} />
-          ))}
-          {devices.map((device, at) => (
-            <DeviceCard key={device.did} did={device.did} index={groups.length + at} />
-          ))}
-        </div>
+        <div className="cardGrid">{slots.map((slot) => slot.card)}</div>
       )}
     </div>
   );
