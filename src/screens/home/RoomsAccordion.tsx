@@ -4,11 +4,11 @@ import { useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectCurrentHomeRooms } from '@/models/rooms';
 import type { RoomRecord } from '@/core/services';
-import { initialOpenRoomKeys, storeOpenRoomKeys } from './accordionKeys';
+import { initialOpenRoomKeys, readOpenRoomKeys, storeOpenRoomKeys } from './accordionKeys';
 import { DeviceCard } from './DeviceCard';
 import { VirtualCardGrid, VIRTUAL_CARDS_FROM, type CardSlot } from './VirtualCardGrid';
 import { RoomPanelHeader } from './RoomPanelHeader';
-import { filterRooms, getGroup, getRoomDevices, roomTitleOf } from './roomHelpers';
+import { filterRooms, firstShownRoom, getGroup, getRoomDevices, roomTitleOf } from './roomHelpers';
 
 export interface RoomsAccordionProps {
   textColor?: string;
@@ -49,7 +49,10 @@ export function RoomsAccordion({ textColor = '#fff', id = 'roomsContainer' }: Ro
   const rooms = useAppSelector(selectCurrentHomeRooms);
   const list = useAppSelector((s) => s.deviceList.data);
   const shown = filterRooms(rooms, list);
-  const [openKeys, setOpenKeys] = useState(() => initialOpenRoomKeys(shown[0]?.id));
+  // Until the user opens or closes a panel (or a run stored the open ones), the first room is open: the
+  // home and its device list may come after the tab is drawn.
+  const [chosenKeys, setOpenKeys] = useState(readOpenRoomKeys);
+  const openKeys = chosenKeys ?? initialOpenRoomKeys(firstShownRoom(rooms)?.id);
   const light = textColor === '#fff';
   return (
     <div id={id} className={`roomsAccordion roomsAccordion--${light ? 'light' : 'dark'}`}>

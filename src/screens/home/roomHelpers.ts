@@ -27,6 +27,13 @@ export function filterRooms(rooms: readonly RoomRecord[], list: readonly DeviceR
   return rooms.filter((room) => !isDefault(room) || hasContent(room, list));
 }
 
+/**
+ * The room shown first once the device list is in: a default room shows when the cloud lists a device or
+ * a group in it, even while the list is still on its way.
+ */
+export const firstShownRoom = (rooms: readonly RoomRecord[]): RoomRecord | undefined =>
+  rooms.find((room) => !isDefault(room) || (room.devices ?? []).length > 0 || getGroup(room).length > 0);
+
 /** A home without a device or group in any room shows the empty-home panel instead of its sections. */
 export const isEmptyHome = (home: { rooms?: RoomRecord[] } | undefined): boolean =>
   !home ||
