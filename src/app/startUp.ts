@@ -63,7 +63,7 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
       void dispatchLoose({ type: 'homes/initUserHomeInfo' });
       void dispatchLoose({
         type: 'deviceList/getList',
-        payload: { backgroundLoad: true, success: doNothing, error: doNothing },
+        payload: { backgroundLoad: true, resubscribe: true, success: doNothing, error: doNothing },
       });
     }
     void dispatchLoose({ type: 'configWifi/getSSID', payload: { resume: false } });

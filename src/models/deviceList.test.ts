@@ -104,6 +104,9 @@ describe('getList', () => {
     storage.set('token', 'another-sign-in');
     await store.dispatch({ type: 'deviceList/getList', payload: {} });
     expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a', 'a', 'b']);
+    // Back online: every device anew, so that each reports its state.
+    await store.dispatch({ type: 'deviceList/getList', payload: { resubscribe: true } });
+    expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a', 'a', 'b', 'a', 'b']);
   });
 
   it('stores nothing without a platform token', async () => {

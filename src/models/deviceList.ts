@@ -153,11 +153,14 @@ export function postActiveDevice(
  */
 const subscribed = { token: null as string | null, dids: new Set<string>() };
 
-/** What the SDK keeps of a device it lists: each kept device is subscribed for its reports, once. */
-function keepBound(devices: SdkDevice[]): DeviceRecord[] {
+/**
+ * What the SDK keeps of a device it lists: each kept device is subscribed for its reports, once, or
+ * `again` (after the phone was offline, when a subscription makes the device report its state).
+ */
+function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
   const kept = devices.filter((device) => device?.isBind === true);
   const token = storage.get('token');
-  if (subscribed.token !== token) {
+  if (subscribed.token !== token || again) {
     subscribed.token = token;
     subscribed.dids.clear();
   }
@@ -257,10 +260,10 @@ export const deviceList = defineModel({
     },
 
     getList: async (
-      payload: ({ backgroundLoad?: boolean } & Callbacks<SdkDevice[]>) | undefined,
+      payload: ({ backgroundLoad?: boolean; resubscribe?: boolean } & Callbacks<SdkDevice[]>) | undefined,
       { dispatch, select },
     ) => {
-      const [{ backgroundLoad }, { success, error }] = takeCallbacks(payload);
+      const [{ backgroundLoad, resubscribe }, { success, error }] = takeCallbacks(payload);
       if (!backgroundLoad) dispatch({ type: 'deviceList/loadingStart' });
       try {
         const reply = await DeviceSdkService.getBoundDevices({
@@ -273,7 +276,7 @@ export const deviceList = defineModel({
           return;
         }
         const devices = Array.isArray(reply.data?.devices) ? reply.data.devices : [];
-        const kept = keepBound(devices);
+        const kept = keepBound(devices, resubscribe);
         const wasDefault = select((s: Slice) => s.deviceList.isDefault);
         dispatch({ type: 'deviceList/countLoad' });
         // Empty answers right after start do not wipe a list before any list was taken.
