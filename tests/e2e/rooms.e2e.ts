@@ -98,7 +98,11 @@ test('an owner adds a room with two devices and an icon, moves a device into it 
   await page.getByRole('button', { name: 'Garage' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  // Back on the room list (the editor's row is named "Name Garage", so wait for the list itself).
+  await expect(page).toHaveURL(/#\/menu\/roomManage\/\d+$/);
+  await expect(page.getByRole('button', { name: 'Living room' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Garage' })).toHaveCount(0);
+  await page.waitForTimeout(400);
   await navBack(page);
   await expectRoute(page, 'mainPage');
   await expect(rooms(page).getByText('Garage', { exact: true })).toHaveCount(0);
