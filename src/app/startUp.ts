@@ -9,6 +9,7 @@ import { KEYBOARD, onLifecycle, protectedStore, SPLASH_SCREEN, storage } from '@
 import { Toast, textOf } from '@/core/toast';
 import { initGeofenceServerInfo, setQelGeoFanceTheme } from './geofence';
 import { hasAgreedPrivacy, isSignedIn, needAfterAgreePrivacyInit, onSdkInitEvent } from './sdkStart';
+import { installNotificationInbox } from '@/core/notifications';
 
 export const LOGIN_PAGE = '#/menu/login';
 export const MAIN_PAGE = '#/menu/mainPage';
@@ -36,6 +37,7 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
   window.addEventListener(SDK_INIT_EVENT, onSdkInitEvent);
 
   void dispatchLoose({ type: 'network/check' });
+  installNotificationInbox();
 
   // The window names the app as the configuration in force does, as the login page does.
   const config = getAppConfig();

@@ -40,3 +40,5 @@ export { MICROPHONE } from './microphone';
 export type { MicrophoneStart } from './microphone';
 export { NATIVE_HTTP } from './nativeHttp';
 export type { NativeHttpAnswer } from './nativeHttp';
+export { PUSH_RECEIVED_EVENT } from './pushNotifications';
+export type { PushNotification } from './pushNotifications';

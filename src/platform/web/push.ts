@@ -1,4 +1,5 @@
 import { PUSH } from '../permissionServices';
+import { PUSH_RECEIVED_EVENT } from '../pushNotifications';
 import { registerPlugin } from '../registry';
 import { exposePermissionControls, isHeld, permissionControls, promptFor } from './permissionsState';
 import { controls, makePlugin } from './standIn';
@@ -7,6 +8,11 @@ import { controls, makePlugin } from './standIn';
 export function install(): void {
   exposePermissionControls();
   controls.pushAlias = null;
+  // Tests deliver a notification as the push service would.
+  controls.push = {
+    deliver: (notification: Record<string, unknown>) =>
+      document.dispatchEvent(new CustomEvent(PUSH_RECEIVED_EVENT, { detail: notification })),
+  };
   registerPlugin(
     PUSH.name,
     makePlugin(PUSH.name, {
@@ -18,6 +24,11 @@ export function install(): void {
       },
       [PUSH.deleteAlias]: () => {
         controls.pushAlias = null;
+        // Tests deliver a notification as the push service would.
+        controls.push = {
+          deliver: (notification: Record<string, unknown>) =>
+            document.dispatchEvent(new CustomEvent(PUSH_RECEIVED_EVENT, { detail: notification })),
+        };
         return { sequence: 1 };
       },
     }),

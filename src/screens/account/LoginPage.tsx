@@ -81,6 +81,14 @@ export function LoginPage(_props: PageProps) {
         {/* Keyed, so that switching forms starts the other one afresh. */}
         {tab === 'phone' ? <PhoneCodeLogin key="phone" /> : <EmailCodeLogin key="email" />}
       </div>
+      <div className="loginPage_links">
+        <button type="button" onClick={() => RouterStack.go('#/menu/register')}>
+          {text('REGISTER')}
+        </button>
+        <button type="button" onClick={() => RouterStack.go('#/menu/forgotPassword')}>
+          {text('FORGOT')}
+        </button>
+      </div>
       <QuickLoginRow />
     </PageBody>
   );

@@ -110,6 +110,23 @@ export function MyTabPage() {
             </List.Item>
           ) : null}
           <List.Item
+            prefix={<IconGlyph name="bell-outline" />}
+            arrow={arrow}
+            onClick={go('#/menu/messageCenter')}
+          >
+            {t('MESSAGE_CENTER')}
+          </List.Item>
+          <List.Item
+            prefix={<IconGlyph name="help-circle-outline" />}
+            arrow={arrow}
+            onClick={go('#/menu/help')}
+          >
+            {t('HELP')}
+          </List.Item>
+          <List.Item prefix={<IconGlyph name="cog-outline" />} arrow={arrow} onClick={go('#/menu/setting')}>
+            {t('SETTING')}
+          </List.Item>
+          <List.Item
             prefix={<IconGlyph name="translate" />}
             extra={language.name}
             arrow={arrow}

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { getAppConfig } from '@/core/config';
+import { RouterStack, type PageProps } from '@/core/navigation';
+import { Notice, Toast } from '@/core/toast';
+import { useText } from '@/core/widgets';
+import { dispatch } from '@/models';
+import { storage } from '@/platform';
+import { passwordFollowsRule, PasswordRuleHint } from '../profile/ChangePasswordPage';
+import { SimplePage } from './SimplePage';
+
+const MAIN_PAGE = '#/menu/mainPage';
+
+/** The first password of a new account; it may also be set later from the account detail. */
+export function SetPasswordPage(_: PageProps) {
+  const text = useText();
+  const [strong] = useState(() => getAppConfig().app.strongPassword === true);
+  const [password, setPassword] = useState('');
+  const [again, setAgain] = useState('');
+  const [saving, setSaving] = useState(false);
+  const valid = passwordFollowsRule(password, strong) && passwordFollowsRule(again, strong);
+
+  const save = () => {
+    if (saving || !valid) return;
+    if (password !== again) return Notice.show(text('OLD_AND_NEW_PASSWORDS_DO_NOT_MATCH'), 'error');
+    setSaving(true);
+    Toast.loading(text('LOADING'), 16);
+    void dispatch({
+      type: 'userState/resetPassword',
+      payload: {
+        token: storage.get('token') ?? '',
+        oldPassword: '',
+        newPassword: password,
+        success: () => {
+          Toast.hide();
+          Notice.show(text('PASSWORD_MODIFIED_SUCCESSFULLY'));
+          RouterStack.go(MAIN_PAGE, []);
+        },
+        error: () => {
+          Toast.hide();
+          setSaving(false);
+          Toast.fail(text('PASSWORD_RESET_FAILED'));
+        },
+      },
+    });
+  };
+
+  return (
+    <SimplePage title="SET_PASSWORD">
+      <div className="profileForm">
+        <input
+          type="password"
+          className="profileForm_password"
+          aria-label={text('NEW_PASSWORD')}
+          placeholder={text('NEW_PASSWORD')}
+          autoComplete="new-password"
+          maxLength={32}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+        />
+        <input
+          type="password"
+          className="profileForm_password"
+          aria-label={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
+          placeholder={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
+          autoComplete="new-password"
+          maxLength={32}
+          value={again}
+          onChange={(event) => setAgain(event.target.value)}
+        />
+      </div>
+      <PasswordRuleHint strong={strong} />
+      <button type="button" className="profileForm_submit" disabled={!valid || saving} onClick={save}>
+        {text('SUBMIT')}
+      </button>
+      <button type="button" className="cancellation_switch" onClick={() => RouterStack.go(MAIN_PAGE, [])}>
+        {text('SET_PASSWORD_LATER')}
+      </button>
+    </SimplePage>
+  );
+}
+
+export default SetPasswordPage;
