@@ -22,7 +22,7 @@ function renderAt(path: string) {
 const pages = () => document.querySelectorAll('.route-page');
 
 beforeEach(() => {
-  // The placeholder's nav bar asks the status-bar plugin, which unit tests do not install.
+  // The pages' nav bars ask the status-bar plugin, which unit tests do not install.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -35,7 +35,7 @@ it(
   { timeout: 30000 },
   async () => {
     const router = renderAt('/menu/album');
-    await screen.findByRole('heading', { name: 'AlbumPage' });
+    await screen.findByRole('heading', { name: 'Album' });
     expect(appFlags.disablePhysicalButtonBack).toBe(false);
 
     await act(() => router.navigate('/menu/configApLoading/pk1/auto'));
@@ -58,11 +58,15 @@ it('lets back go back exactly when the stored stack has a page to return to', as
 });
 
 it('keeps the leaving page while it slides out, then removes it', async () => {
-  const router = renderAt('/menu/album');
-  await screen.findByRole('heading', { name: 'AlbumPage' });
+  // Both pages' code is loaded first, so that the slide is not spent waiting for it.
+  const router = renderAt('/menu/help');
+  await screen.findByRole('heading', { name: 'Help' });
+  await act(() => router.navigate('/menu/album'));
+  await screen.findByRole('heading', { name: 'Album' });
+  await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
   await act(() => router.navigate('/menu/help'));
-  await screen.findByRole('heading', { name: 'HelpPage' });
+  await screen.findByRole('heading', { name: 'Help' });
   expect(pages()).toHaveLength(2);
-  expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('AlbumPage');
+  expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('Album');
   await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
 });
