@@ -6,6 +6,7 @@ import { jsonBody } from '../http';
 import { addDevice, addHome, addRoom, newUser, seedRegion } from '../seed';
 import { grantProviderToken, PROVIDERS, type Provider } from '../providers';
 import { clearFailures } from './failSwitch';
+import { clearWeather } from '../weatherState';
 import type { RouteModule } from './index';
 import { signIn, userByMail } from './signInCodes';
 
@@ -39,6 +40,7 @@ export const registerDevRoutes: RouteModule = (app, db) => {
 
   app.post('/_dev/reset', (c) => {
     resetRegion(db);
+    clearWeather(db);
     return c.json({ ok: true, region: db.region });
   });
 

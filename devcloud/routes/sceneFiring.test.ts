@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInProducts } from '../../config/settings';
 import { createRegionCloud } from '../app';
 import { applyDeviceWrite } from '../deviceWrites';
+import { cityById, setWeather, weatherOf, announceSun } from '../weatherState';
 import { reportHolds, timerDue } from './sceneRules';
 import { createTestClient, type TestClient } from './testClient';
 
@@ -42,6 +43,19 @@ const autoScene = (extra: object) => ({
   conditionDeviceReport: [],
   ...extra,
 });
+
+/** Study Air, online and off; `fired` tells whether a scene turned it on since, and turns it off again. */
+function studyAir() {
+  const air = deviceNamed('Study Air');
+  air.online = true;
+  air.attrs.power = false;
+  const fired = () => {
+    const was = air.attrs.power;
+    air.attrs.power = false;
+    return was === true;
+  };
+  return { air, fired };
+}
 
 const path = (kind = 'auto_scenes') => `app/smartHome/homes/${own.id}/${kind}`;
 
@@ -105,6 +119,51 @@ describe('automatic scenes on the local cloud', () => {
     ]);
     expect(fetched.conditionDeviceReport[0].id).toEqual(expect.any(Number));
     expect(fetched.conditionTiming[0].id).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['its city id', { cityId: 'US-CHICAGO' }],
+    ['the nearest city of its position', { latitude: 41.9, longitude: -87.6 }],
+  ])('fires a weather condition by %s once per crossing of the threshold', async (_, city) => {
+    const { air, fired } = studyAir();
+    const chicago = cityById('US-CHICAGO')!;
+    setWeather(t.cloud.db, chicago, { tmp: 20 });
+    await t.platform(
+      'POST',
+      path(),
+      autoScene({
+        actions: [turn(air.sno, true)],
+        conditionWeather: [{ left: 'tmp', opt: '>=', right: 30, cityName: 'Chicago', ...city }],
+      }),
+      demo,
+    );
+    setWeather(t.cloud.db, cityById('US-NEWYORK')!, { tmp: 35 });
+    expect(fired()).toBe(false);
+    setWeather(t.cloud.db, chicago, { tmp: 31 });
+    expect(fired()).toBe(true);
+    setWeather(t.cloud.db, chicago, { tmp: 32 });
+    expect(fired()).toBe(false);
+    setWeather(t.cloud.db, chicago, { tmp: 10 });
+    setWeather(t.cloud.db, chicago, { tmp: 30 });
+    expect(fired()).toBe(true);
+    expect(weatherOf(t.cloud.db, chicago).tmp).toBe(30);
+  });
+
+  it('fires a sunset condition when its city announces the sunset', async () => {
+    const { air, fired } = studyAir();
+    await t.platform(
+      'POST',
+      path(),
+      autoScene({
+        actions: [turn(air.sno, true)],
+        conditionWeather: [{ left: 'ss', opt: '==', right: '0', cityId: 'CN-BEIJING' }],
+      }),
+      demo,
+    );
+    announceSun(t.cloud.db, cityById('CN-BEIJING')!, 'sr');
+    expect(fired()).toBe(false);
+    announceSun(t.cloud.db, cityById('CN-BEIJING')!, 'ss');
+    expect(fired()).toBe(true);
   });
 
   it('fires once per crossing, again after a drop and rise, and not while switched off', async () => {

@@ -2,7 +2,16 @@ import type { RegionDb } from '../db';
 import { onDeviceAttrsChanged } from '../deviceWrites';
 import { sameId } from '../http';
 import { deviceBySno } from './records';
-import { reportHolds, timerDue, type ReportCondition, type TimingEntry } from './sceneRules';
+import { nearestCity, type BundledCity } from '../../src/core/cities/bundledCities';
+import { onWeatherChanged, type WeatherEvent } from '../weatherState';
+import {
+  reportHolds,
+  timerDue,
+  weatherHolds,
+  type ReportCondition,
+  type TimingEntry,
+  type WeatherEntry,
+} from './sceneRules';
 
 interface AutoScene {
   id: number;
@@ -11,6 +20,7 @@ interface AutoScene {
   also?: unknown;
   conditionDeviceReport?: unknown;
   conditionTiming?: unknown;
+  conditionWeather?: unknown;
 }
 
 export interface SceneFiring {
@@ -30,7 +40,8 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 /**
  * Automatic scenes of a region fire on their own: a device report that makes a report condition hold fires
  * the scene once per crossing (the condition must stop holding before it fires again), and a timer fires at
- * its local minute. With `also`, every report condition of the scene must hold as well.
+ * its local minute, a weather condition when its city's reading crosses the threshold (or at the sunrise or
+ * sunset announced for it). With `also`, every report condition of the scene must hold as well.
  */
 export function startSceneFiring(
   db: RegionDb,
@@ -81,6 +92,31 @@ export function startSceneFiring(
     }
   });
 
+  // A condition names its city by id; older ones only by position, read as the nearest city.
+  const watches = (entry: WeatherEntry, city: BundledCity) => {
+    if (entry.cityId !== undefined && entry.cityId !== null && entry.cityId !== '')
+      return String(entry.cityId) === city.cityId;
+    const latitude = Number(entry.latitude);
+    const longitude = Number(entry.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
+    return nearestCity(latitude, longitude).cityId === city.cityId;
+  };
+
+  const weatherFires = (entry: WeatherEntry, event: WeatherEvent) => {
+    if (entry.left !== event.left || !watches(entry, event.city)) return false;
+    if (event.kind === 'sun') return true;
+    return weatherHolds(entry, event.after) === true && weatherHolds(entry, event.before) === false;
+  };
+
+  const stopWeather = onWeatherChanged(db, (event) => {
+    for (const scene of [...autoScenes()]) {
+      if (scene.open === false) continue;
+      if (!listOf<WeatherEntry>(scene.conditionWeather).some((entry) => weatherFires(entry, event))) continue;
+      if (scene.also === true && !reportsHold(scene)) continue;
+      fire(scene);
+    }
+  });
+
   const tick = (at: Date) => {
     const fired: number[] = [];
     const minute = String(Math.floor(at.getTime() / MINUTE_MS));
@@ -119,6 +155,7 @@ export function startSceneFiring(
     stop() {
       clearTimeout(timer);
       unsubscribe();
+      stopWeather();
     },
   };
 }

@@ -105,3 +105,21 @@ export function timerDue(entry: TimingEntry, at: Date): boolean {
   const repeat = Array.isArray(entry.repeat) ? entry.repeat : [];
   return repeat.length === 0 || repeat.includes(local.weekday);
 }
+
+export interface WeatherEntry {
+  left?: unknown;
+  opt?: unknown;
+  right?: unknown;
+  cityId?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+/** Whether a measured weather condition holds for a reading; undefined when it is no measured one. */
+export function weatherHolds(entry: WeatherEntry, value: number): boolean | undefined {
+  const threshold = Number(entry.right);
+  if (!Number.isFinite(threshold)) return undefined;
+  if (entry.opt === '>=') return value >= threshold;
+  if (entry.opt === '<=') return value <= threshold;
+  return undefined;
+}

@@ -23,6 +23,8 @@ import { scenes } from './scenes';
 import { scheduler } from './scheduler';
 import { configWifi } from './configWifi';
 import { rules } from './rules';
+import { location } from './location';
+import { weather } from './weather';
 
 /**
  * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
@@ -52,6 +54,8 @@ export const models = [
   scheduler,
   configWifi,
   rules,
+  location,
+  weather,
 ] as const;
 
 export type RootState = StateOf<typeof models>;

@@ -276,6 +276,7 @@ export function autoUiDataToApiData(
     else if (condition.type === 'WEATHER')
       conditionWeather.push({
         cityName: condition.cityName,
+        cityId: condition.cityId,
         latitude: condition.latitude,
         longitude: condition.longitude,
         opt: condition.opt,

@@ -175,6 +175,52 @@ test.describe('scenes of the seed home', () => {
     expect(await power()).toBe(false);
   });
 
+  test('above 30 ℃ in Chicago, the city where the phone is: fires at 31, not again at 32', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    const study = (await deviceNamed('Study Air')).did;
+    await steerDevice(study, { attrs: { power: false } });
+    await postDev('weather', { city: 'Chicago', tmp: 20 });
+    await page.evaluate(() => {
+      (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
+    });
+
+    await tapPanelButton(page, 'New scene');
+    await heading(page, 'Add scene');
+    await tile(page, /^When the weather changes/).click();
+    await heading(page, 'Outdoor weather');
+    await shown(page).getByText('Outdoor temperature').click();
+    await heading(page, 'Outdoor temperature');
+    await shown(page).getByText('Select city').click();
+    const picker = page.getByRole('dialog', { name: 'Select city' });
+    await picker
+      .getByRole('region', { name: 'Current city' })
+      .getByRole('button', { name: 'Chicago' })
+      .click();
+    await expect(picker).toHaveCount(0);
+    await expect(shown(page).getByText('20 ℃')).toBeVisible();
+    await shown(page).getByRole('radio', { name: 'above' }).click();
+    await shown(page).getByLabel('Outdoor temperature').fill('30');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Select action');
+    await tile(page, 'Study Air').click();
+    await shown(page).getByText('Turn on').click();
+    await heading(page, 'Scene');
+    await expect(shown(page).getByText(/Chicago/)).toBeVisible();
+    await shown(page).getByLabel('Please enter a scene name').fill('Hot day');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const power = async () => (await attrsOf(study)).power;
+    await postDev('weather', { city: 'Chicago', tmp: 31 });
+    await expect.poll(power).toBe(true);
+    await steerDevice(study, { attrs: { power: false } });
+    await postDev('weather', { city: 'Chicago', tmp: 32 });
+    await page.waitForTimeout(1000);
+    expect(await power()).toBe(false);
+  });
+
   test('a member sees the scenes of the home without a plus, a SAVE or a live switch', async ({ page }) => {
     await page.getByRole('button', { name: 'My Home' }).click();
     await page.getByRole('option', { name: "Anna's Home" }).click();

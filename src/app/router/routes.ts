@@ -199,7 +199,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/selectSunsetAndSunrise/:taskIndex',
     'SunriseSunsetConditionPage',
-    placeholder('SunriseSunsetConditionPage'),
+    () => import('@/screens/scenes/weatherPages'),
   ),
   route(
     '/scenes/selectDeviceResult/:productKey/:sno/:taskIndex/:type',
@@ -221,19 +221,27 @@ export const routeTable: readonly RouteEntry[] = [
     'PresetOptionPage',
     () => import('@/screens/scenes/optionPages'),
   ),
-  route('/scenes/setWeather/:taskIndex', 'WeatherConditionPage', placeholder('WeatherConditionPage')),
+  route(
+    '/scenes/setWeather/:taskIndex',
+    'WeatherConditionPage',
+    () => import('@/screens/scenes/weatherPages'),
+  ),
   route('/scenes/geoFence/:taskIndex', 'GeofenceConditionPage', placeholder('GeofenceConditionPage')),
   route(
     '/scenes/selectTemp/:taskIndex',
     'OutdoorTemperatureConditionPage',
-    placeholder('OutdoorTemperatureConditionPage'),
+    () => import('@/screens/scenes/weatherPages'),
   ),
   route(
     '/scenes/selectHum/:taskIndex',
     'OutdoorHumidityConditionPage',
-    placeholder('OutdoorHumidityConditionPage'),
+    () => import('@/screens/scenes/weatherPages'),
   ),
-  route('/scenes/selectPm25/:taskIndex', 'OutdoorPm25ConditionPage', placeholder('OutdoorPm25ConditionPage')),
+  route(
+    '/scenes/selectPm25/:taskIndex',
+    'OutdoorPm25ConditionPage',
+    () => import('@/screens/scenes/weatherPages'),
+  ),
   route(
     '/scenes/lightDimmer/:productKey/:sno/:taskIndex/:type',
     'LightDimmerPage',

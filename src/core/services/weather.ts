@@ -13,6 +13,8 @@ export interface CityEntry {
   cityCN: string;
   cityEN: string;
   name?: string;
+  latitude?: number;
+  longitude?: number;
 }
 
 /** Cities come in letter sections or as a plain list for the weather model to group. */

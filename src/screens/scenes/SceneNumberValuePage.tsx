@@ -4,6 +4,7 @@ import { BackButton, NavBar, NavTextButton, PageBody, useText } from '@/core/wid
 import type { DeviceReportCondition } from '@/models/sceneRecords';
 import { storeTask } from './deviceTask';
 import { NotSupportedText } from './NotSupportedText';
+import { SegmentChoice } from './SegmentChoice';
 import { useTaskRoute } from './useTaskRoute';
 import { taskOfAttr } from './productTasks';
 import { numberRangeOf, readNumber } from './valueRange';
@@ -54,21 +55,15 @@ export function SceneNumberValuePage({ params }: PageProps) {
       <PageBody className="sceneEditor">
         {!supported ? <NotSupportedText type={route.type} /> : null}
         {route.type === 'condition' ? (
-          <div className="scenePicker_segments" role="radiogroup">
-            {COMPARISONS.map((c) => (
-              <button
-                type="button"
-                key={c.opt}
-                role="radio"
-                aria-checked={opt === c.opt}
-                aria-label={c.key ? text(c.key) : undefined}
-                className={`scenePicker_segment${opt === c.opt ? ' is-checked' : ''}`}
-                onClick={() => setOpt(c.opt)}
-              >
-                {c.symbol}
-              </button>
-            ))}
-          </div>
+          <SegmentChoice
+            options={COMPARISONS.map((c) => ({
+              value: c.opt,
+              label: c.symbol,
+              ariaLabel: c.key ? text(c.key) : undefined,
+            }))}
+            value={opt}
+            onChange={setOpt}
+          />
         ) : null}
         <div className="scenePicker_value">
           <input

@@ -1,4 +1,5 @@
 import { RouterStack } from '@/core/navigation';
+import { dispatch } from '@/models';
 import { storeCondition } from './sceneRoad';
 import type { SceneTypeTile } from './vocabulary';
 
@@ -23,6 +24,12 @@ export const conditionTiles: Record<string, ConditionTile> = {
   COMPLETE_MANUALLY: {
     // From an existing scene the picker returns to the editor, one page back.
     open: ({ taskIndex }) => storeCondition(taskIndex, { type: 'COMPLETE_MANUALLY' }, 1),
+  },
+  WEATHER: {
+    open: ({ taskIndex }) => {
+      dispatch({ type: 'weather/reset', payload: undefined });
+      RouterStack.go(`#/menu/scenes/setWeather/${taskIndex}`);
+    },
   },
   TIMER: {
     open: ({ taskIndex }) => RouterStack.go(`#/menu/scenes/setScheduler/${taskIndex}/${new Date().getDay()}`),

@@ -1,0 +1,148 @@
+import { SpinLoading } from 'antd-mobile';
+import { SectionedListPopup, useText } from '@/core/widgets';
+import type { CityEntry } from '@/core/services';
+import type { AppDispatch } from '@/models';
+import type { LocationInfo } from '@/models/location';
+import { cityNameOf, type CitySection } from '@/models/weather';
+import '@/screens/account/regionPicker.css';
+
+/** The current-position choice: the phone's position and the city there (empty when unknown). */
+export interface PositionChoice {
+  latitude?: number;
+  longitude?: number;
+  name: string;
+  loading: boolean;
+  cityId?: string | number;
+}
+
+export type CityChoice = (CityEntry & { name: string }) | PositionChoice;
+
+export interface CityPickerProps {
+  title: string;
+  location: LocationInfo;
+  data: readonly CitySection[];
+  languageKey: string;
+  onChange: (choice: CityChoice) => void;
+  onClose: () => void;
+  dispatch: AppDispatch;
+}
+
+const HEADER_PX = 36;
+const ITEM_PX = 48;
+const CURRENT = '#';
+
+function CurrentCityRow({
+  location,
+  onPick,
+  onRelocate,
+}: {
+  location: LocationInfo;
+  onPick: () => void;
+  onRelocate: () => void;
+}) {
+  const text = useText();
+  const name = location.loading ? text('IN_POSITION') : location.detail.city || text('POSITIONING_FAILED');
+  return (
+    <section id={`flag-${CURRENT}`} className="countryList_section" aria-label={text('CURRENT_CITY')}>
+      <h3 className="countryList_header">{text('CURRENT_CITY')}</h3>
+      <div className="countryList_item">
+        <button type="button" className="cityPicker_current" onClick={onPick}>
+          {name}
+        </button>
+        <button type="button" className="cityPicker_relocate" onClick={onRelocate}>
+          {location.loading ? <SpinLoading style={{ '--size': '14px' }} /> : null}
+          {text('TO_REPOSITION')}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function CitySectionRow({
+  section,
+  languageKey,
+  onPick,
+}: {
+  section: CitySection;
+  languageKey: string;
+  onPick: (city: CityEntry, name: string) => void;
+}) {
+  const headingId = `flag-${section.key}-heading`;
+  return (
+    <section id={`flag-${section.key}`} className="countryList_section" aria-labelledby={headingId}>
+      <h3 id={headingId} className="countryList_header">
+        {section.key}
+      </h3>
+      <ul className="countryList_items">
+        {section.children.map((city) => {
+          const name = cityNameOf(city, languageKey);
+          return (
+            <li key={String(city.cityId)}>
+              <button
+                type="button"
+                id={name}
+                data-value={String(city.cityId)}
+                className="countryList_item"
+                onClick={() => onPick(city, name)}
+              >
+                {name}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/** The cities of the user's country by initial, with the current position's city first. */
+export function CityPicker({
+  title,
+  location,
+  data,
+  languageKey,
+  onChange,
+  onClose,
+  dispatch,
+}: CityPickerProps) {
+  const text = useText();
+  const sections = [{ key: CURRENT, children: [] as CityEntry[] }, ...data];
+
+  const choose = (choice: CityChoice) => {
+    onClose();
+    onChange(choice);
+  };
+
+  const pickPosition = () =>
+    choose({
+      latitude: location.latitude,
+      longitude: location.longitude,
+      name: location.detail.city,
+      loading: location.loading,
+      cityId: location.detail.cityId,
+    });
+
+  return (
+    <SectionedListPopup
+      title={text(title)}
+      sections={sections}
+      estimateSize={(index) => HEADER_PX + Math.max(1, sections[index]?.children.length ?? 0) * ITEM_PX}
+      renderSection={(index) =>
+        index === 0 ? (
+          <CurrentCityRow
+            location={location}
+            onPick={pickPosition}
+            onRelocate={() => void dispatch({ type: 'location/query', payload: undefined })}
+          />
+        ) : (
+          <CitySectionRow
+            section={sections[index]}
+            languageKey={languageKey}
+            onPick={(city, name) => choose({ ...city, name })}
+          />
+        )
+      }
+      onClose={onClose}
+    />
+  );
+}

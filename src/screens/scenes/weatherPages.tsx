@@ -1,0 +1,255 @@
+import { useEffect, useState } from 'react';
+import { Button, List } from 'antd-mobile';
+import { RouterStack, type PageProps } from '@/core/navigation';
+import { BackButton, NavBar, NavTextButton, PageBody, useText } from '@/core/widgets';
+import { useAppDispatch, useAppSelector } from '@/models';
+import { selectLanguageKey } from '@/models/language';
+import { selectLocation } from '@/models/location';
+import type { WeatherCondition } from '@/models/sceneRecords';
+import { selectWeather } from '@/models/weather';
+import { CityPicker, type CityChoice } from './CityPicker';
+import { NEW_TASK, storeCondition } from './sceneRoad';
+import { SegmentChoice } from './SegmentChoice';
+import { readNumber, type ValueRange } from './valueRange';
+import './scenes.css';
+
+// Editor, condition picker, weather page, then the sub-page.
+const STEPS_TO_EDITOR = 3;
+
+type Measured = 'tmp' | 'hum' | 'pm25';
+
+interface MeasuredKind {
+  left: Measured;
+  title: string;
+  unit: string;
+  range: ValueRange;
+  start: number;
+}
+
+export const MEASURED: Record<Measured, MeasuredKind> = {
+  tmp: {
+    left: 'tmp',
+    title: 'OUTDOOR_TEMPERATURE',
+    unit: '℃',
+    range: { min: -40, max: 50, step: 1 },
+    start: 30,
+  },
+  hum: { left: 'hum', title: 'OUTDOOR_HUMIDITY', unit: '%', range: { min: 0, max: 100, step: 1 }, start: 60 },
+  pm25: {
+    left: 'pm25',
+    title: 'ATTR_PM25_OUTDOOR',
+    unit: 'μg/m³',
+    range: { min: 0, max: 500, step: 1 },
+    start: 75,
+  },
+};
+
+const SUB_PAGES = [
+  { keys: ['SUNRISE', 'SUNSET'], route: 'selectSunsetAndSunrise' },
+  { keys: ['OUTDOOR_TEMPERATURE'], route: 'selectTemp' },
+  { keys: ['OUTDOOR_HUMIDITY'], route: 'selectHum' },
+  { keys: ['ATTR_PM25_OUTDOOR'], route: 'selectPm25' },
+];
+
+const COMPARISONS = [
+  { opt: '>=', key: 'ABOVE' },
+  { opt: '<=', key: 'BELOW' },
+];
+
+/** What the weather condition watches: one row per sub-page. */
+export function WeatherConditionPage({ params }: PageProps) {
+  const text = useText();
+  const taskIndex = params.taskIndex ?? NEW_TASK;
+  return (
+    <>
+      <NavBar title="OUTDOOR_WEATHER" leftButton={<BackButton />} />
+      <PageBody className="sceneEditor">
+        <List>
+          {SUB_PAGES.map(({ keys, route }) => (
+            <List.Item
+              key={route}
+              arrow
+              onClick={() => RouterStack.go(`#/menu/scenes/${route}/${taskIndex}`)}
+            >
+              {keys.map(text).join(' / ')}
+            </List.Item>
+          ))}
+        </List>
+      </PageBody>
+    </>
+  );
+}
+
+/** The city row of a weather sub-page with its picker; the city list and the position load on opening. */
+function CityChooser() {
+  const text = useText();
+  const dispatch = useAppDispatch();
+  const { draft, cities, citiesFailed } = useAppSelector(selectWeather);
+  const location = useAppSelector(selectLocation);
+  const languageKey = useAppSelector(selectLanguageKey);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (cities === null) void dispatch({ type: 'weather/loadCities', payload: undefined });
+    // Only on opening: a later retry is the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPicker = () => {
+    if (!location.loading && location.latitude === undefined)
+      void dispatch({ type: 'location/query', payload: undefined });
+    setOpen(true);
+  };
+
+  const choose = (choice: CityChoice) => {
+    const { cityId, name, latitude, longitude } = choice;
+    void dispatch({ type: 'weather/chooseCity', payload: { cityId, cityName: name, latitude, longitude } });
+  };
+
+  return (
+    <>
+      <List>
+        <List.Item arrow extra={draft.cityName ?? ''} onClick={openPicker}>
+          {text('SELECT_THE_CITY')}
+        </List.Item>
+      </List>
+      {citiesFailed ? (
+        <div className="scenePicker_empty" role="alert">
+          <p>{text('FAILED_TO_LOAD_DATA_PLEASE_TRY_AGAIN')}</p>
+          <Button
+            size="small"
+            onClick={() => void dispatch({ type: 'weather/loadCities', payload: undefined })}
+          >
+            {text('RETRY')}
+          </Button>
+        </div>
+      ) : null}
+      {open ? (
+        <CityPicker
+          title="SELECT_THE_CITY"
+          location={location}
+          data={cities ?? []}
+          languageKey={languageKey}
+          onChange={choose}
+          onClose={() => setOpen(false)}
+          dispatch={dispatch}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const cityOf = (draft: Partial<WeatherCondition>) => ({
+  cityName: draft.cityName,
+  cityId: draft.cityId,
+  latitude: draft.latitude,
+  longitude: draft.longitude,
+});
+
+/** Sunrise or sunset in a city. */
+export function SunriseSunsetConditionPage({ params }: PageProps) {
+  const text = useText();
+  const taskIndex = params.taskIndex ?? NEW_TASK;
+  const { draft } = useAppSelector(selectWeather);
+  const [left, setLeft] = useState<'sr' | 'ss'>('sr');
+  const ready = !!draft.cityName;
+  const save = () => {
+    if (!ready) return;
+    storeCondition(
+      taskIndex,
+      { type: 'WEATHER', left, opt: '==', right: '0', ...cityOf(draft) },
+      STEPS_TO_EDITOR,
+    );
+  };
+  return (
+    <>
+      <NavBar
+        title="OUTDOOR_WEATHER"
+        leftButton={<BackButton />}
+        rightButton={<NavTextButton id="SAVE" color={ready ? undefined : '#bbb'} onClick={save} />}
+      />
+      <PageBody className="sceneEditor">
+        <CityChooser />
+        <SegmentChoice
+          options={[
+            { value: 'sr', label: text('SUNRISE') },
+            { value: 'ss', label: text('SUNSET') },
+          ]}
+          value={left}
+          onChange={setLeft}
+        />
+      </PageBody>
+    </>
+  );
+}
+
+/** A measured value of a city's weather above or below a threshold, with the reading now beside it. */
+function MeasuredConditionPage({ taskIndex, kind }: { taskIndex: string; kind: MeasuredKind }) {
+  const text = useText();
+  const { draft, reading } = useAppSelector(selectWeather);
+  const [opt, setOpt] = useState('>=');
+  const [typed, setTyped] = useState(String(kind.start));
+  const value = readNumber(typed, kind.range);
+  const now = reading?.[kind.left];
+  const ready = !!draft.cityName && value !== undefined;
+
+  const save = () => {
+    if (!ready) return;
+    storeCondition(
+      taskIndex,
+      { type: 'WEATHER', left: kind.left, opt, right: value, ...cityOf(draft) },
+      STEPS_TO_EDITOR,
+    );
+  };
+
+  return (
+    <>
+      <NavBar
+        title={kind.title}
+        leftButton={<BackButton />}
+        rightButton={<NavTextButton id="SAVE" color={ready ? undefined : '#bbb'} onClick={save} />}
+      />
+      <PageBody className="sceneEditor">
+        <CityChooser />
+        {now !== undefined ? (
+          <List>
+            <List.Item extra={`${now} ${kind.unit}`}>{text(kind.title)}</List.Item>
+          </List>
+        ) : null}
+        <SegmentChoice
+          options={COMPARISONS.map((c) => ({ value: c.opt, label: text(c.key) }))}
+          value={opt}
+          onChange={setOpt}
+        />
+        <div className="scenePicker_value">
+          <input
+            type="number"
+            inputMode="decimal"
+            className="scenePicker_number"
+            aria-label={text(kind.title)}
+            min={kind.range.min}
+            max={kind.range.max}
+            step={kind.range.step}
+            value={typed}
+            onChange={(event) => setTyped(event.target.value)}
+            onBlur={() => value !== undefined && setTyped(String(value))}
+          />
+          <span>{kind.unit}</span>
+        </div>
+        <p className="scenePicker_empty">
+          {kind.range.min} – {kind.range.max} {kind.unit}
+        </p>
+      </PageBody>
+    </>
+  );
+}
+
+export const OutdoorTemperatureConditionPage = ({ params }: PageProps) => (
+  <MeasuredConditionPage taskIndex={params.taskIndex ?? NEW_TASK} kind={MEASURED.tmp} />
+);
+export const OutdoorHumidityConditionPage = ({ params }: PageProps) => (
+  <MeasuredConditionPage taskIndex={params.taskIndex ?? NEW_TASK} kind={MEASURED.hum} />
+);
+export const OutdoorPm25ConditionPage = ({ params }: PageProps) => (
+  <MeasuredConditionPage taskIndex={params.taskIndex ?? NEW_TASK} kind={MEASURED.pm25} />
+);
