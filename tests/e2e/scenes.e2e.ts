@@ -4,6 +4,8 @@ import { expectRoute, pressBack, restart, startSignedInAsDemo, steerDevice } fro
 
 const US = 'http://127.0.0.1:18102';
 const CO2 = builtInProducts.co2Recorder.productKey;
+const THERMOSTAT_TASK = 'Turn on and set temperature';
+const HUMIDITY_TASK = 'Turn on and set humidity';
 
 interface CloudDevice {
   did: string;
@@ -406,5 +408,46 @@ test.describe('the Lab room', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
     await expect.poll(async () => (await attrsOf(lock.did)).remote_unlock).toBe(true);
     expect(JSON.stringify(await attrsOf(lock.did))).not.toContain('246810');
+  });
+
+  test('the thermostat plus stops at 35; an untouched humidity page stores 35 with the power on', async ({
+    page,
+  }) => {
+    await postDev('scenes/lab');
+    await storeSceneCatalogue(page);
+
+    await tapPanelButton(page, 'New scene');
+    await tile(page, /^Run manually/).click();
+    await tile(page, 'Lab thermostat').click();
+    await shown(page).getByText(THERMOSTAT_TASK, { exact: true }).click();
+    await heading(page, 'Thermostat');
+    const plus = shown(page).getByRole('button', { name: '+', exact: true });
+    for (let i = 0; i < 22; i += 1) await plus.click();
+    await expect(shown(page).getByText('Target：35℃')).toBeVisible();
+    await expect(shown(page).getByRole('slider', { name: 'Thermostat' })).toHaveAttribute(
+      'aria-valuenow',
+      '35',
+    );
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+
+    await shown(page).getByRole('button', { name: 'Add action' }).click();
+    await tile(page, 'Lab humidifier').click();
+    await shown(page).getByText(HUMIDITY_TASK, { exact: true }).click();
+    await heading(page, 'Set humidity');
+    await expect(shown(page).getByRole('status', { name: 'Set humidity' })).toHaveText('35%');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#result li')).toHaveCount(2);
+    await shown(page).getByLabel('Please enter a scene name').fill('Comfort');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const [scene] = await (await fetch(`${US}/_dev/scenes/of?name=Comfort`)).json();
+    const attrs = scene.actions.map((a: any) => JSON.parse(a.controlDevice.cmds[0].attrs));
+    expect(attrs).toEqual([
+      { temperature_set: 35, power: true },
+      { Humidity: 35, power: true },
+    ]);
   });
 });

@@ -285,12 +285,12 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/thermostat/:productKey/:sno/:taskIndex/:type',
     'ThermostatTaskPage',
-    placeholder('ThermostatTaskPage'),
+    () => import('@/screens/scenes/dials/climateTaskPages'),
   ),
   route(
     '/scenes/settingHumidity/:productKey/:sno/:taskIndex/:type',
     'HumidityTaskPage',
-    placeholder('HumidityTaskPage'),
+    () => import('@/screens/scenes/dials/climateTaskPages'),
   ),
   route(
     '/scenes/lockMode/:productKey/:sno/:taskIndex/:type',
