@@ -206,6 +206,29 @@ describe('homes on the local cloud', () => {
     expect(Toast.fail).toHaveBeenCalledWith(getLanguageString('en', 'UPDATE_FAILED'));
   });
 
+  it.each([
+    ['cut JSON', { raw: '{"code":200,"success":true,"data":[', contentType: 'application/json' }],
+    ['a bare true', { raw: 'true', contentType: 'application/json' }],
+    ['success without a list', { body: { code: 200, success: true, data: 'x' } }],
+    ['an HTML 500', { raw: '<html></html>', contentType: 'text/html', status: 500 }],
+  ])('keeps the last homes and marks the load failed after %s', async (_case, failure) => {
+    const store = newStore();
+    await store.dispatch({ type: 'homes/initUserHomeInfo' });
+    const before = store.getState().homes.data;
+    await env.cloud.us.app.fetch(
+      new Request('http://127.0.0.1/_dev/fail', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path: '/nuv/app/smartHome/homes', ...failure }),
+      }),
+    );
+    await store.dispatch({ type: 'homes/initUserHomeInfo' });
+    expect(store.getState().homes.data).toBe(before);
+    expect(store.getState().homes.loadFailed).toBe(true);
+    await store.dispatch({ type: 'homes/initUserHomeInfo' });
+    expect(store.getState().homes.loadFailed).toBe(false);
+  });
+
   it('drops a homes reply that lands after a sign-out', async () => {
     const store = newStore();
     const loading = store.dispatch({ type: 'homes/initUserHomeInfo' });
