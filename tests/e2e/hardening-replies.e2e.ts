@@ -16,6 +16,10 @@ async function armFailure(failure: Record<string, unknown>) {
   expect(reply.ok).toBe(true);
 }
 
+const armedTimes = async () => {
+  const { armed } = (await (await fetch(`${US}/_dev/fail`)).json()) as { armed: Array<{ times: number }> };
+  return armed.reduce((sum, failure) => sum + failure.times, 0);
+};
 const disarm = () => fetch(`${US}/_dev/fail`, { method: 'DELETE' });
 test.afterEach(disarm);
 
@@ -51,8 +55,18 @@ test.describe('a broken reply to the home list says so, offers a retry and keeps
       // Within the request's bound of 15 s.
       await expect(notice(page)).toHaveText(/Failed to load, please try again/, { timeout: 20_000 });
       await expect(page.getByRole('button', { name: 'My Home' })).toBeVisible();
-      await disarm();
+      // Retry asks again: while the failure holds, the message stays.
+      const left = await armedTimes();
       await notice(page).getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(armedTimes, { timeout: 20_000 }).toBeLessThan(left);
+      await expect(notice(page).getByRole('button', { name: 'Retry' })).toBeEnabled({ timeout: 20_000 });
+      await expect(notice(page)).toHaveText(/Failed to load, please try again/);
+      // Once the cloud answers again, the next load (the retry, or one the app starts) clears it.
+      await disarm();
+      await notice(page)
+        .getByRole('button', { name: 'Retry' })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
       await expect(notice(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'My Home' })).toBeVisible();
     });
@@ -71,13 +85,14 @@ test('going offline says so; coming back reloads and the cards show what changed
   await expect(favourite).toHaveAccessibleName('CO2 Living room, On');
 
   await context.setOffline(true);
+  // In the test's own network namespace the browser may count itself offline from the start and raise nothing.
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await expect(notice(page)).toHaveText(/No network connection/);
   // Longer than a short loss: the device stream has failed and waits to be opened again.
   await page.waitForTimeout(2500);
   await steerDevice(did, { attrs: { power: false } });
 
   await context.setOffline(false);
-  // The browser in the test's own network namespace may not tell that the network is back; the phone does.
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(notice(page)).toHaveCount(0);
   await expect(favourite).toHaveAccessibleName('CO2 Living room, Off', { timeout: 10_000 });

@@ -58,6 +58,10 @@ export function install(): void {
     }),
   );
 
+  // The browser's offline and online events count too: a lost connection reads as none.
+  let offline = false;
+  window.addEventListener('offline', () => (offline = true));
+  window.addEventListener('online', () => (offline = false));
   registerPlugin(
     NETWORK_INFORMATION.name,
     makePlugin(NETWORK_INFORMATION.name, {
@@ -65,6 +69,7 @@ export function install(): void {
       // network state does not matter), on none it is on its mobile data while the browser is online.
       [NETWORK_INFORMATION.getConnectionType]: () => {
         if (controls.connectionType != null) return controls.connectionType;
+        if (offline) return 'none';
         const ssid = (controls.wifi as { currentSSID?: string } | undefined)?.currentSSID;
         if (ssid) return 'wifi';
         return navigator.onLine ? 'cellular' : 'none';
