@@ -4,6 +4,7 @@ import { createDeviceSimulation, type DeviceSimulation, type SimulationOptions }
 export { createDeviceSimulation, subDevices } from './simulation';
 export type { DeviceSimulation, SdkDeviceObject, SdkEvent, SdkListener } from './simulation';
 export { drift, initialAttrs, readingRange } from './readings';
+export { alarmReading, alarmsOf } from './alarms';
 
 const simulations = new WeakMap<RegionDb, DeviceSimulation>();
 

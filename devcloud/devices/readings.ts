@@ -57,6 +57,13 @@ export function dataPointsOf(productKey: string): DataPointSpec[] {
   return (entryOf(productKey)?.autoFeatureList ?? []).filter(isDataPoint).filter((p) => p.type !== 'alert');
 }
 
+/** The alarm points of a built-in product (its `alert` data points); other products have none. */
+export const alertPointsOf = (productKey: string): string[] =>
+  (entryOf(productKey)?.autoFeatureList ?? [])
+    .filter(isDataPoint)
+    .filter((p) => p.type === 'alert')
+    .map((p) => p.name);
+
 /** The readings that wander while the device is on: its numeric data points. */
 export const readingsOf = (productKey: string): string[] =>
   dataPointsOf(productKey)

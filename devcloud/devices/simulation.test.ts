@@ -159,6 +159,29 @@ describe('the device simulation', () => {
     expect(kitchen.boundTo['anna-cn']).toBeDefined();
   });
 
+  it('raises a pollutant alarm when asked, reporting the reading past its threshold with the alarm', async () => {
+    const { cloud, events } = region();
+    const detector = [...cloud.db.devices.values()].find((d) => d.name === 'Air Detector')!;
+    const dev = (body: unknown) =>
+      cloud.app.fetch(
+        new Request(`http://127.0.0.1/_dev/devices/${detector.did}/alarm`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      );
+    expect((await dev({ alarm: 'NOISE_Error' })).status).toBe(400);
+    expect((await dev({ alarm: 'PM25_Error' })).status).toBe(200);
+    const last = events.at(-1);
+    expect(last).toMatchObject({ event: 'status', data: { device: { did: detector.did } } });
+    if (last?.event !== 'status') throw new Error('no status report');
+    expect(last.data.alerts).toMatchObject({ PM25_Error: true, HCHO_Error: false });
+    expect(last.data.data?.PM25_Indoor).toBeGreaterThan(250);
+    // The reading stays where it was set: the next tick keeps the alarm ringing.
+    simulationOf(cloud.db).tick();
+    expect(detector.attrs.PM25_Indoor).toBe(last.data.data?.PM25_Indoor);
+  });
+
   it('reports going offline without data, and the new list', () => {
     const { cloud, events, co2 } = region();
     simulationOf(cloud.db).setOnline(co2.did, false);

@@ -1,6 +1,7 @@
 import type { DeviceRow, RegionDb } from '../db';
 import { table } from '../db';
 import { applyDeviceWrite, onDeviceAttrsChanged } from '../deviceWrites';
+import { alarmsOf } from './alarms';
 import { drift, initialAttrs, readingsOf } from './readings';
 
 /** The SDK's record of a device, as one user sees it. */
@@ -20,7 +21,10 @@ export interface SdkDeviceObject {
 }
 
 export type SdkEvent =
-  | { event: 'status'; data: { device: SdkDeviceObject; data?: Record<string, unknown> } }
+  | {
+      event: 'status';
+      data: { device: SdkDeviceObject; data?: Record<string, unknown>; alerts?: Record<string, boolean> };
+    }
   | { event: 'devices'; data: { devices: SdkDeviceObject[] } };
 
 export type SdkListener = (event: SdkEvent) => void;
@@ -103,9 +107,14 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
     };
   };
 
+  /** A status report: the values given, and the alarms with their state for a device that has any. */
+  const statusOf = (device: DeviceRow, uid: string, data?: Record<string, unknown>) => {
+    const alerts = data ? alarmsOf(device) : undefined;
+    return { device: sdkDevice(device, uid), ...(data ? { data } : {}), ...(alerts ? { alerts } : {}) };
+  };
+
   const report = (device: DeviceRow, data?: Record<string, unknown>) => {
-    for (const uid of viewersOf(device))
-      emit(uid, { event: 'status', data: { device: sdkDevice(device, uid), ...(data ? { data } : {}) } });
+    for (const uid of viewersOf(device)) emit(uid, { event: 'status', data: statusOf(device, uid, data) });
   };
 
   const devicesOf = (uid: string) =>
@@ -150,7 +159,7 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
     inHomeOf,
     reportStatus(device, uid) {
       ensureAttrs(device);
-      emit(uid, { event: 'status', data: { device: sdkDevice(device, uid), data: { ...device.attrs } } });
+      emit(uid, { event: 'status', data: statusOf(device, uid, { ...device.attrs }) });
     },
     notifyList,
     subscribe(uid, listener) {

@@ -4,7 +4,7 @@ import { streamSSE } from 'hono/streaming';
 import { builtInProducts, platformCredentials } from '../../config/settings';
 import { addDeviceRow, table, userByToken, type DeviceRow, type RegionDb, type UserRow } from '../db';
 import { applyDeviceWrite } from '../deviceWrites';
-import { simulationOf, subDevices, initialAttrs, type SdkEvent } from '../devices';
+import { alarmReading, simulationOf, subDevices, initialAttrs, type SdkEvent } from '../devices';
 import { jsonBody, openFail, randomToken, requireAppId, requireOpenUser, type Env } from '../http';
 import type { RouteModule } from './index';
 
@@ -401,6 +401,20 @@ export const registerSdkRoutes: RouteModule = (app, db, options) => {
     const did = c.req.param('did');
     if (!applyDeviceWrite(db, did, attrs)) return c.json({ error: 'no such device' }, 404);
     // A journey asserts what it set: the next tick must not move it.
+    simulation.hold(did, Object.keys(attrs));
+    return c.json({ attrs });
+  });
+
+  // Raises one of the device's pollutant alarms: its reading goes past the threshold and stays there.
+  app.post('/_dev/devices/:did/alarm', async (c) => {
+    const { alarm } = await jsonBody(c);
+    const did = c.req.param('did');
+    const device = db.devices.get(did);
+    if (!device) return c.json({ error: 'no such device' }, 404);
+    const attrs = typeof alarm === 'string' ? alarmReading(device, alarm) : undefined;
+    if (!attrs)
+      return c.json({ error: 'alarm must name one of the device’s alarms, such as PM25_Error' }, 400);
+    applyDeviceWrite(db, did, attrs);
     simulation.hold(did, Object.keys(attrs));
     return c.json({ attrs });
   });

@@ -136,6 +136,39 @@ test('a device that has not reported shows no reading, not the panel’s samples
   }
 });
 
+test('a pollutant alarm of the device opens its dialog; closed, it sleeps; checked, its reading is shown', async ({
+  page,
+}) => {
+  const { panel, did } = await openFromCard(page, 'Air Detector', 'Living room');
+  const raise = (alarm: string) =>
+    fetch(`http://127.0.0.1:18102/_dev/devices/${encodeURIComponent(did)}/alarm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ alarm }),
+    });
+  const pm25Alarm = panel.getByRole('dialog').filter({ hasText: 'Indoor PM2.5 is exceeded!' });
+  try {
+    await raise('PM25_Error');
+    await expect(pm25Alarm).toBeVisible();
+    await pm25Alarm.getByRole('button', { name: 'Close' }).click();
+    await expect(pm25Alarm).toBeHidden();
+    // Still ringing at the device's next report, it stays asleep for its 30 s.
+    await steerDevice(did, { attrs: { TVOC: 0.3 } });
+    await page.waitForTimeout(1000);
+    await expect(pm25Alarm).toBeHidden();
+
+    const hchoAlarm = panel.getByRole('dialog').filter({ hasText: /HCHO/ });
+    await raise('HCHO_Error');
+    await expect(hchoAlarm).toBeVisible();
+    await hchoAlarm.getByRole('button', { name: 'Check now' }).click();
+    await expect(hchoAlarm).toBeHidden();
+    await expect(panel.locator('.panel-circle__bottom')).toHaveText(/Indoor HCHO/);
+    await expect(panel.locator('.panel-circle__value')).toHaveText('0.36');
+  } finally {
+    await steerDevice(did, { attrs: { PM25_Indoor: 30, HCHO: 0.02 } });
+  }
+});
+
 test('the air detector opens from its card, follows the device, switches and renames it', async ({
   page,
 }) => {
