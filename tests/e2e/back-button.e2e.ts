@@ -96,17 +96,17 @@ test.describe('signed in', () => {
   });
 
   test('the home switcher closes on a back press and the main page stays', async ({ page }) => {
-    await addHome(signIn, 'Back Home');
+    // A new account's first home is the cloud's "My Home".
     await addHome(signIn, 'Second Home');
     await restart(page);
     await expectRoute(page, 'mainPage');
-    await page.getByRole('button', { name: 'Back Home' }).click();
+    await page.getByRole('button', { name: 'My Home' }).click();
     const sheet = page.getByRole('listbox', { name: 'Manage homes' });
     await expect(sheet.getByRole('option', { name: 'Second Home' })).toBeVisible();
     await pressBack(page);
     await expect(sheet).toBeHidden();
     await expectStayed(page, 'mainPage');
-    await expect(page.getByRole('button', { name: 'Back Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'My Home' })).toBeVisible();
   });
 });
 

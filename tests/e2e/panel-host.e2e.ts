@@ -156,20 +156,20 @@ test('a panel’s loading toast closes on back and when its page is left', async
       ([k, m]) => window.parent.postMessage({ key: k, message: m, callbackKey: `${Date.now()}*_*${k}` }, '*'),
       [key, message] as const,
     );
-  const loadingBox = page.locator('#js-qelvano-toast-content');
   // The download's own box may still be closing when the panel has drawn.
-  await expect(loadingBox).toBeHidden();
+  await expect(page.locator('#js-qelvano-toast-content')).toBeHidden();
+  const loadingBox = page.locator('#js-qelvano-toast-content', { hasText: 'Panel busy' });
 
   // A loading box the panel asks to keep for good.
   await panelSends('Toast', { type: 'loading', content: 'Panel busy', duration: 0 });
-  await expect(loadingBox).toHaveText('Panel busy');
+  await expect(loadingBox).toBeVisible();
   await pressBack(page);
   await expect(loadingBox).toBeHidden();
   await expect(page).toHaveURL(/#\/menu\/devicePage\//);
 
   // Still showing when the panel leaves its page: the home tab comes without it.
   await panelSends('Toast', { type: 'loading', content: 'Panel busy', duration: 0 });
-  await expect(loadingBox).toHaveText('Panel busy');
+  await expect(loadingBox).toBeVisible();
   await panelSends('back', {});
   await expect(page).toHaveURL(/#\/menu\/mainPage$/);
   await expect(loadingBox).toBeHidden();

@@ -14,8 +14,11 @@ import {
 
 const US_DEV = 'http://127.0.0.1:18102/_dev';
 
-/** What the seed account has and no new account may see: its homes, and its devices and group. */
-const DEMO_HOMES = ['My Home', 'Holiday Home', "Anna's Home"];
+/**
+ * What the seed account has and no new account may see: its homes, and its devices and group. (A new
+ * account has a "My Home" of its own, empty.)
+ */
+const DEMO_HOMES = ['Holiday Home', "Anna's Home"];
 const DEMO_CARDS = [
   'CO2 Living room',
   'CO2 Window',
@@ -90,8 +93,14 @@ test('after signing out, the next account on the phone sees none of the first ac
       /\/nuv\/app\/smartHome\/homes$/.test(response.url()) && response.request().method() === 'GET',
   );
   await signInByMail(page, address);
-  const homes = (await (await homesLoaded).json()) as { success: boolean; data: unknown[] };
-  expect(homes).toMatchObject({ success: true, data: [] });
+  const homes = (await (await homesLoaded).json()) as {
+    success: boolean;
+    data: Array<{ rooms: Array<{ devices: unknown[] }> }>;
+  };
+  // Only the new account's own home, as the cloud makes it: one room and no devices.
+  expect(homes.success).toBe(true);
+  expect(homes.data).toHaveLength(1);
+  expect(homes.data[0].rooms.flatMap((room) => room.devices)).toEqual([]);
   // The new account's own device list has come in too.
   await expect
     .poll(() => standInCalls(page, 'QelWifiSDK', 'getBoundDevices'))
