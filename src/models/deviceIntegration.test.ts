@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { regions } from '../../config/settings';
-import { resetCatalogueCache } from '@/core/catalogue';
+import { getAllProductKeys, resetCatalogueCache } from '@/core/catalogue';
 import { stopCommandCheck } from '@/core/timers';
 import { installDeviceSdk } from '@/platform/web/deviceSdk';
 import { fetchStreamTransport } from '@/platform/web/deviceSdkStream';
@@ -44,8 +44,11 @@ async function startedStore() {
   const db = test.cloud.us.db;
   // The demo account's own devices and those of the home it is a member of.
   const memberOf = new Set(db.members.filter((m) => m.uid === 'demo-us').map((m) => m.homeId));
+  // Of the products the SDK was started with.
+  const products = new Set(getAllProductKeys());
   const bound = [...db.devices.values()].filter(
-    (d) => d.boundTo['demo-us'] || (d.homeId != null && memberOf.has(d.homeId)),
+    (d) =>
+      products.has(d.productKey) && (d.boundTo['demo-us'] || (d.homeId != null && memberOf.has(d.homeId))),
   );
   await vi.waitFor(() =>
     expect(store.getState().deviceList.data.filter((d: DeviceRecord) => d.sno)).toHaveLength(bound.length),

@@ -169,7 +169,13 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
       if (report.data && steer.mutedDids.includes(String(report.device?.did))) return;
       statusCallbacks?.ok(data);
     } else if (event === 'devices') {
-      listCallbacks?.ok(data);
+      // Like the list it answers, the SDK reports the devices of the products it was started with.
+      const list = data as { devices?: Array<{ productKey?: string }> };
+      const devices = Array.isArray(list?.devices) ? list.devices : [];
+      listCallbacks?.ok({
+        ...list,
+        devices: products.size > 0 ? devices.filter((d) => products.has(String(d.productKey))) : devices,
+      });
     }
   }
 
