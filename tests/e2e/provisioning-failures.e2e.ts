@@ -5,6 +5,7 @@ import {
   confirmFlashing,
   DESK_LAMP,
   HOME_WIFI,
+  onWifiConnection,
   openProductList,
   postDev,
   storeProvisioningCatalogue,
@@ -74,6 +75,7 @@ test('no device waiting: the hotspot search ends on the failure page', async ({ 
 
 test('a device another account owns: the broadcast failure says so', async ({ page }) => {
   await waitingDevice(page, DESK_LAMP.productKey, { mode: 'skyCast', mac: FOREIGN_MAC });
+  await onWifiConnection(page);
   await openProductList(page);
   await confirmFlashing(page, DESK_LAMP.name);
   await typeWifiPassword(page, HOME_WIFI.password);

@@ -4,6 +4,7 @@ import {
   DESK_LAMP,
   HOME_WIFI,
   nameInRoom,
+  onWifiConnection,
   openProductList,
   startWithProvisioningCatalogue,
   typeWifiPassword,
@@ -14,6 +15,7 @@ startWithProvisioningCatalogue();
 
 test('a two-mode product switches modes on its mode page and is added by broadcast', async ({ page }) => {
   await waitingDevice(page, DESK_LAMP.productKey, { mode: 'skyCast' });
+  await onWifiConnection(page);
   await openProductList(page);
   await page.getByRole('button', { name: DESK_LAMP.name }).click();
   await expect(page).toHaveURL(/skyCast\//);

@@ -129,3 +129,10 @@ export async function swipeLeft(page: Page, row: import('@playwright/test').Loca
   await page.mouse.move(box.x + box.width / 3, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/**
+ * The phone reports a Wi-Fi connection, as the broadcast run needs. The stand-in derives the type from the
+ * browser's online flag, which a network namespace with only loopback reports as offline.
+ */
+export const onWifiConnection = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __standIn: Controls }).__standIn.connectionType = 'wifi'));
