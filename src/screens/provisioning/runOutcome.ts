@@ -89,3 +89,28 @@ export function defaultNameOf(productKey: string): string | null {
   const language = selectLanguageKey(store.getState());
   return product.language[language]?.PL_PRODUCT_NAME ?? product.language.zh?.PL_PRODUCT_NAME ?? '';
 }
+
+/** How long a run waits for its device to show in the device list before it goes on all the same. */
+const LISTED_WAIT_MS = 5000;
+
+/**
+ * Waits until the device list holds the new device with its cloud serial (the success page names it by
+ * that), asking the SDK for the list once; goes on after a bounded wait in any case.
+ */
+export function waitForListedDevice(mac: string): Promise<void> {
+  const listed = () =>
+    store.getState().deviceList.data.some((record) => record.mac === mac && record.sno != null);
+  if (listed()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, LISTED_WAIT_MS);
+    const unsubscribe = store.subscribe(() => {
+      if (listed()) done();
+    });
+    void dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } }).catch(() => undefined);
+  });
+}

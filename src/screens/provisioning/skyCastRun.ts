@@ -13,6 +13,7 @@ import {
   ONBOARDING_PASSED_OVER,
   onboardedDeviceOf,
   reloadHomes,
+  waitForListedDevice,
   storeDevicePosition,
   targetRoom,
   type OnboardedDevice,
@@ -63,6 +64,7 @@ export function startSkyCastRun(productKey: string, onProgress: (progress: numbe
     if (!reply.success || deviceDefaultName === null) return fail();
     stopTicks();
     await reloadHomes();
+    await waitForListedDevice(device.mac);
     if (!run.alive) return;
     dispatch({
       type: 'configWifi/update',

@@ -17,6 +17,7 @@ import {
   ONBOARDING_PASSED_OVER,
   onboardedDeviceOf,
   reloadHomes,
+  waitForListedDevice,
   storeDevicePosition,
   targetRoom,
   type OnboardedDevice,
@@ -110,6 +111,7 @@ export function startSoftApRun(
     // The ticks stop before the reload, so that the tick limit cannot fail a run whose device is in.
     clearTimer();
     await reloadHomes();
+    await waitForListedDevice(device.mac);
     if (!run.alive) return;
     const deviceDefaultName = defaultNameOf(productKey);
     if (deviceDefaultName === null) return errorHandle();
