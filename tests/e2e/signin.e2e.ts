@@ -202,14 +202,21 @@ test('a platform token the cloud no longer takes (401) returns to the login page
   await page.getByRole('textbox', { name: 'Verification code' }).fill(await sentCode('us', address));
   await expectRoute(page, 'mainPage');
 
+  // The app is closed first: the main page may load the homes again by itself, and the refusal would
+  // then sign out before the next start, where the notice is looked for.
+  await page.goto('about:blank');
   // The next homes load is refused as unauthorised, as when the session ended on the cloud.
   await fetch(devUrl('us', 'fail'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ method: 'GET', path: '/nuv/app/smartHome/homes', status: 401, code: 401 }),
   });
-  await restart(page);
-  await expect(page.getByText('Login expired, please login again')).toBeVisible();
+  await openApp(page);
+  // The toast itself, beside its copy read out to assistive technology.
+  await expect(
+    page.getByText('Login expired, please login again').and(page.locator(':not([role=status])')),
+  ).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Login expired, please login again');
   await expectRoute(page, 'login');
   await restart(page);
   await expectRoute(page, 'login');
