@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
 import { chromiumArgs, findChromium } from './chromium';
-import { bulkAccount, manyScenes, setAttrs, type BulkAccount } from './bench/cloud';
+import { bulkAccount, manyScenes, manyTimers, setAttrs, type BulkAccount } from './bench/cloud';
 import { Figures, kb, mb, ms, percentile, showSpread, spread } from './bench/figures';
 import {
   appHomeTab,
@@ -524,6 +524,43 @@ async function sceneLists(browser: Browser) {
   }
 }
 
+/** A device's 200 timers, scrolled at 4x. */
+async function timerList(browser: Browser) {
+  const figure = "scrolling a device's 200 timers, 4x";
+  const budget = 'no task > 50 ms';
+  const account = await bulkAccount(1, [co2]);
+  const [device] = account.devices;
+  await manyTimers(device.did, 200);
+  const { page, close } = await openSignedIn(browser, 4, account);
+  try {
+    const route = `#/menu/timing/${encodeURIComponent(device.productKey)}/${encodeURIComponent(device.did)}/list`;
+    await page.evaluate((hash) => {
+      window.location.hash = hash;
+    }, route);
+    const shown = await page
+      .waitForFunction(() => document.querySelectorAll('.timing-list-item').length >= 200, undefined, {
+        timeout: 30_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) return figures.missing(figure, budget, 'the 200 timers did not show');
+    await sleep(2000);
+    const tasks = await scrollLongTasks(page);
+    const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+    figures.add({
+      figure,
+      value: `${tasks.length} over 50 ms, longest ${ms(longest)}`,
+      floor: '',
+      budget,
+      pass: tasks.length === 0 || figures.within(longest, 50),
+    });
+  } finally {
+    await close();
+  }
+}
+
 async function main(): Promise<number> {
   const floorFiles = Object.fromEntries(
     HOME_COUNTS.map((count) => [
@@ -551,6 +588,7 @@ async function main(): Promise<number> {
     ['panels', () => panels(browser)],
     ['300 devices reporting', () => streaming(browser)],
     ['scene lists', () => sceneLists(browser)],
+    ['timer list', () => timerList(browser)],
   ];
   try {
     for (const [name, step] of steps) {

@@ -94,6 +94,31 @@ export const registerSchedulerRoutes: RouteModule = (app, db) => {
     }),
   );
 
+  // Development only: a device with many timers, for the benchmark's long list.
+  app.post('/_dev/timers/many', async (c) => {
+    const { did, count } = await jsonBody(c);
+    const device = db.devices.get(String(did ?? ''));
+    const total = Number(count);
+    if (!device || !Number.isInteger(total) || total < 1 || total > 1000)
+      return c.json({ error: 'a known did and a count from 1 to 1000 are required' }, 400);
+    for (let index = 0; index < total; index += 1) {
+      const id = nextId(db);
+      const minute = index % 1440;
+      const time = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      timers.set(id, {
+        id,
+        did: device.did,
+        attrs: { power: index % 2 === 0 },
+        repeat: 'mon,wed,fri',
+        enabled: true,
+        time,
+        date: '',
+        remark: '',
+      });
+    }
+    return c.json({ did: device.did, count: total });
+  });
+
   // Development only: what the cloud holds for a device, to check what the app sent.
   app.get('/_dev/timers', (c) => {
     const did = c.req.query('did') ?? '';

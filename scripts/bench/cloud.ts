@@ -59,3 +59,7 @@ export const setAttrs = (did: string, attrs: Record<string, unknown>) =>
 /** 200 manual scenes in the account's home, all using one of its devices (answers that device's `sno`). */
 export const manyScenes = (mail: string): Promise<{ sno: string; ids: number[] }> =>
   post('/_dev/scenes/many', { mail });
+
+/** `count` repeating timers on one device. */
+export const manyTimers = (did: string, count: number): Promise<{ did: string; count: number }> =>
+  post('/_dev/timers/many', { did, count });
