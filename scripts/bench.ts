@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
 import { chromiumArgs, findChromium } from './chromium';
-import { bulkAccount, manyScenes, manyTimers, setAttrs, type BulkAccount } from './bench/cloud';
+import { bulkAccount, manyScenes, manyTimers, REGION_URL, setAttrs, type BulkAccount } from './bench/cloud';
 import { Figures, kb, mb, ms, percentile, showSpread, spread } from './bench/figures';
 import {
   appHomeTab,
@@ -561,6 +561,62 @@ async function timerList(browser: Browser) {
   }
 }
 
+const RECORDING_MS = 30_000;
+
+/** A panel listening to the microphone for 30 s at 4x: no long task, and the heap stays flat. */
+async function recording(browser: Browser) {
+  const figure = 'a panel listening to the microphone for 30 s, 4x';
+  const budget = 'no task > 50 ms, ≤ 1 MB heap growth';
+  const account = await bulkAccount(1, [co2]);
+  const [device] = account.devices;
+  const session = await openSignedIn(browser, 4, account);
+  const { page, cdp, close } = session;
+  try {
+    const catalogue = await (await fetch(`${REGION_URL}/_dev/panels/productConfig?productKey=${co2}`)).text();
+    await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
+    await page.reload();
+    await page.waitForFunction(() => document.querySelectorAll('[did]').length > 0, undefined, {
+      timeout: 60_000,
+    });
+    await page.evaluate(
+      (hash) => {
+        sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
+        window.location.hash = hash;
+      },
+      `#/menu/devicePage/${[device.productKey, device.mac, device.did].map(encodeURIComponent).join('/')}`,
+    );
+    const panel = page.frameLocator('iframe[sandbox]');
+    await panel.getByRole('button', { name: 'Listen' }).click({ timeout: 60_000 });
+    const frames = async () => Number(await panel.getByLabel('Sound frames').textContent());
+    const deadline = Date.now() + 20_000;
+    while ((await frames()) < 10 && Date.now() < deadline) await sleep(200);
+    if ((await frames()) < 10) return figures.missing(figure, budget, 'no sound frames reached the panel');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const before = await heap();
+    await page.evaluate(() => {
+      (window as any).__bench.longTasks = [];
+    });
+    const counted = await frames();
+    await sleep(RECORDING_MS);
+    const tasks = await page.evaluate(() => (window as any).__bench.longTasks as Array<{ duration: number }>);
+    const growth = (await heap()) - before;
+    const rate = ((await frames()) - counted) / (RECORDING_MS / 1000);
+    const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+    figures.add({
+      figure,
+      value: `${rate.toFixed(1)} frames/s, ${tasks.length} over 50 ms (longest ${ms(longest)}), heap ${growth >= 0 ? '+' : ''}${mb(growth)}`,
+      floor: '',
+      budget,
+      pass: (tasks.length === 0 || figures.within(longest, 50)) && figures.within(growth, 1024 * 1024),
+    });
+  } finally {
+    await close();
+  }
+}
+
 async function main(): Promise<number> {
   const floorFiles = Object.fromEntries(
     HOME_COUNTS.map((count) => [
@@ -578,6 +634,10 @@ async function main(): Promise<number> {
       ...chromiumArgs,
       '--disable-site-isolation-trials',
       '--disable-features=IsolateOrigins,site-per-process,IsolateSandboxedIframes',
+      // A microphone of Chromium's own, allowed, and sound that may start without a tap, as in a phone's web view.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   const steps: Array<[string, () => Promise<void>]> = [
@@ -589,6 +649,7 @@ async function main(): Promise<number> {
     ['300 devices reporting', () => streaming(browser)],
     ['scene lists', () => sceneLists(browser)],
     ['timer list', () => timerList(browser)],
+    ['recording', () => recording(browser)],
   ];
   try {
     for (const [name, step] of steps) {
