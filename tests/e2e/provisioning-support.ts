@@ -49,6 +49,8 @@ export const waitingDevice = (
 
 /** The home tab's plus button, then "Add device" of its menu. */
 export async function openProductList(page: Page) {
+  // The menu adds to the current home, so it waits for the home tab to have shown it.
+  await expect(page.locator('[did]').first()).toBeVisible();
   await page.getByRole('button', { name: 'Add device' }).first().click();
   await page.getByRole('menuitem', { name: 'Add device' }).click();
   await expectRoute(page, 'productList');
