@@ -465,6 +465,19 @@ async function scrollLongTasks(page: Session['page']): Promise<Array<{ duration:
   return page.evaluate(() => (window as any).__bench.longTasks as Array<{ duration: number }>);
 }
 
+/** Scrolls the shown page and adds its long tasks as a figure: none over 50 ms passes. */
+async function addScrollFigure(page: Session['page'], figure: string, budget: string) {
+  const tasks = await scrollLongTasks(page);
+  const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+  figures.add({
+    figure,
+    value: `${tasks.length} over 50 ms, longest ${ms(longest)}`,
+    floor: '',
+    budget,
+    pass: tasks.length === 0 || figures.within(longest, 50),
+  });
+}
+
 /** A device's 200 scenes, and the manual-scene picker holding them, scrolled at 4x. */
 async function sceneLists(browser: Browser) {
   const budget = 'no task > 50 ms';
@@ -509,15 +522,7 @@ async function sceneLists(browser: Browser) {
       }
       // The measure is the scroll: the page first finishes its opening work.
       await sleep(3000);
-      const tasks = await scrollLongTasks(page);
-      const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
-      figures.add({
-        figure,
-        value: `${tasks.length} over 50 ms, longest ${ms(longest)}`,
-        floor: '',
-        budget,
-        pass: tasks.length === 0 || figures.within(longest, 50),
-      });
+      await addScrollFigure(page, figure, budget);
     }
   } finally {
     await close();
@@ -547,15 +552,7 @@ async function timerList(browser: Browser) {
       );
     if (!shown) return figures.missing(figure, budget, 'the 200 timers did not show');
     await sleep(2000);
-    const tasks = await scrollLongTasks(page);
-    const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
-    figures.add({
-      figure,
-      value: `${tasks.length} over 50 ms, longest ${ms(longest)}`,
-      floor: '',
-      budget,
-      pass: tasks.length === 0 || figures.within(longest, 50),
-    });
+    await addScrollFigure(page, figure, budget);
   } finally {
     await close();
   }

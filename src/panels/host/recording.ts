@@ -1,6 +1,6 @@
 import { callPlugin } from '@/core/sdk';
 import { MICROPHONE, onLifecycle } from '@/platform';
-import { AudioSpectrumAnalyser, handleAudioProcess, type RecordFrame } from './audioSpectrum';
+import { AudioSpectrumAnalyser, handleAudioProcess, type RecordFrame } from './audioAnalyser';
 
 export type RecordPush = (frame: (RecordFrame & { hasPermission: true }) | { hasPermission: false }) => void;
 

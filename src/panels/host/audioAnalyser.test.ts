@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSpectrumAnalyser, handleAudioProcess, HSBtoRGB } from './audioSpectrum';
+import { AudioSpectrumAnalyser, handleAudioProcess, HSBtoRGB } from './audioAnalyser';
 
 const SAMPLE_RATE = 48_000;
 /** 512 bins, all 0 but the one nearest `hz`. */
