@@ -3,9 +3,9 @@ import {
   expectRoute,
   openApp,
   openFromMainPage,
+  openWithSignIn,
   restart,
   seedConsent,
-  seedSignIn,
   shownHeading,
   signInThroughCloud,
 } from './helpers';
@@ -38,9 +38,7 @@ async function latestCode(account: string): Promise<string> {
 
 async function startSignedIn(page: Page) {
   const signIn = await signInThroughCloud();
-  await openApp(page);
-  await seedConsent(page);
-  await seedSignIn(page, signIn);
+  await openWithSignIn(page, signIn);
   await page.evaluate((config) => localStorage.setItem('templateConfig', JSON.stringify(config)), HELP);
   await restart(page);
   await expectRoute(page, 'mainPage');

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectRoute,
-  failOnSecretsInConsole,
-  openApp,
   openFromMainPage,
-  restart,
-  seedConsent,
-  seedSignIn,
+  openWithSignIn,
   shownHeading,
   signInThroughCloud,
   type CloudSignIn,
@@ -31,12 +27,7 @@ let mail: string;
 test.beforeEach(async ({ page }) => {
   mail = `pages-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@qelvano.test`;
   signIn = await signInThroughCloud(mail);
-  failOnSecretsInConsole(page, signIn);
-  await openApp(page);
-  await seedConsent(page);
-  await seedSignIn(page, signIn);
-  await restart(page);
-  await expectRoute(page, 'mainPage');
+  await openWithSignIn(page, signIn);
   await openFromMainPage(page, '#/menu/accountDetail');
   await expect(shownHeading(page)).toHaveText('Account details');
 });

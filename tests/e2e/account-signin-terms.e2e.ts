@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectRoute,
   openApp,
+  openWithSignIn,
   restart,
   seedConsent,
-  seedSignIn,
   signInThroughCloud,
   standInCalls,
 } from './helpers';
@@ -75,12 +75,7 @@ test.describe('changed terms', () => {
   });
 
   async function startSignedIn(page: Page) {
-    const signIn = await signInThroughCloud();
-    await openApp(page);
-    await seedConsent(page);
-    await seedSignIn(page, signIn);
-    await restart(page);
-    await expectRoute(page, 'mainPage');
+    await openWithSignIn(page, await signInThroughCloud());
     return page.getByRole('dialog', { name: 'We have updated our User Agreement' });
   }
 

@@ -5,7 +5,7 @@ import { Notice, Toast } from '@/core/toast';
 import { useText } from '@/core/widgets';
 import { dispatch } from '@/models';
 import { storage } from '@/platform';
-import { passwordFollowsRule, PasswordRuleHint } from '../profile/ChangePasswordPage';
+import { PasswordInput, passwordFollowsRule, PasswordRuleHint } from '../profile/ChangePasswordPage';
 import { SimplePage } from './SimplePage';
 
 const MAIN_PAGE = '#/menu/mainPage';
@@ -47,26 +47,8 @@ export function SetPasswordPage(_: PageProps) {
   return (
     <SimplePage title="SET_PASSWORD">
       <div className="profileForm">
-        <input
-          type="password"
-          className="profileForm_password"
-          aria-label={text('NEW_PASSWORD')}
-          placeholder={text('NEW_PASSWORD')}
-          autoComplete="new-password"
-          maxLength={32}
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-        <input
-          type="password"
-          className="profileForm_password"
-          aria-label={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
-          placeholder={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
-          autoComplete="new-password"
-          maxLength={32}
-          value={again}
-          onChange={(event) => setAgain(event.target.value)}
-        />
+        <PasswordInput label="NEW_PASSWORD" value={password} onChange={setPassword} />
+        <PasswordInput label="ENTER_THE_NEW_PASSWORD_AGAIN" value={again} onChange={setAgain} />
       </div>
       <PasswordRuleHint strong={strong} />
       <button type="button" className="profileForm_submit" disabled={!valid || saving} onClick={save}>

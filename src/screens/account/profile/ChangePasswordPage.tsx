@@ -21,6 +21,28 @@ export function PasswordRuleHint({ strong }: { strong: boolean }) {
   return <p className="profileForm_hint">{text(strong ? 'PASSWORD_RULE_STRONG' : 'PASSWORD_RULE_WEAK')}</p>;
 }
 
+/** A hidden password field named by its placeholder (a message key). */
+export function PasswordInput(props: {
+  label: string;
+  value: string;
+  current?: boolean;
+  onChange: (value: string) => void;
+}) {
+  const text = useText();
+  return (
+    <input
+      type="password"
+      className="profileForm_password"
+      aria-label={text(props.label)}
+      placeholder={text(props.label)}
+      value={props.value}
+      maxLength={32}
+      autoComplete={props.current ? 'current-password' : 'new-password'}
+      onChange={(event) => props.onChange(event.target.value)}
+    />
+  );
+}
+
 type PasswordFields = { oldPassword: string; newPassword: string; verifyNewPassword: string };
 
 /** The login password: the current one, and the new one twice. */
@@ -37,9 +59,6 @@ export function ChangePasswordPage(_: PageProps) {
     fields.oldPassword !== '' &&
     passwordFollowsRule(fields.newPassword, strong) &&
     passwordFollowsRule(fields.verifyNewPassword, strong);
-
-  const set = (field: keyof PasswordFields) => (event: { target: { value: string } }) =>
-    setFields((current) => ({ ...current, [field]: event.target.value }));
 
   const handleSubmit = () => {
     if (saving) return;
@@ -71,15 +90,11 @@ export function ChangePasswordPage(_: PageProps) {
   };
 
   const field = (name: keyof PasswordFields, placeholder: string) => (
-    <input
-      type="password"
-      className="profileForm_password"
-      aria-label={text(placeholder)}
-      placeholder={text(placeholder)}
+    <PasswordInput
+      label={placeholder}
       value={fields[name]}
-      maxLength={32}
-      autoComplete={name === 'oldPassword' ? 'current-password' : 'new-password'}
-      onChange={set(name)}
+      current={name === 'oldPassword'}
+      onChange={(value) => setFields((current) => ({ ...current, [name]: value }))}
     />
   );
 
