@@ -101,7 +101,7 @@ test('with nothing on the SDK list the phone scans by Bluetooth; Bluetooth or lo
   await page.getByRole('dialog').getByRole('button', { name: 'Turn on' }).click();
   await expect(page.getByText('Bluetooth is off')).toBeVisible();
   await page.getByRole('button', { name: 'Tap to open settings' }).click();
-  expect(await page.evaluate(() => (window as any).__standIn.bluetooth.settingsShown)).toBe(1);
+  await expect.poll(() => page.evaluate(() => (window as any).__standIn.bluetooth.settingsShown)).toBe(1);
   await page.evaluate(() => {
     (window as any).__standIn.bluetooth.enabled = true;
     (window as any).__standIn.raise('resume');

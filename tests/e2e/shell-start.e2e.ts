@@ -40,11 +40,10 @@ test('a first start asks for the privacy consent and starts the SDK only after i
   await expectRoute(page, 'login');
   expect(await page.evaluate(() => localStorage.getItem('firstInstallKey'))).toBeTruthy();
 
-  // Signed out, the login page's region picker starts the SDK.
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent('sdkInitEventKey', { detail: { countryCode: 'US' } })),
-  );
+  // Signed out, the login page's region picker starts the SDK once the user has agreed, and only once.
   await expect.poll(() => standInCalls(page, 'QelWifiSDK', 'startWithAppID')).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await standInCalls(page, 'QelWifiSDK', 'startWithAppID')).toBe(1);
 
   // The consent is asked once.
   await restart(page);

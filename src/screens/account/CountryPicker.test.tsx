@@ -46,6 +46,15 @@ describe('the region row at mount', () => {
     sdk.stop();
   });
 
+  it('an agreement given before the country tables arrive still asks for the SDK once they do', async () => {
+    const sdk = recordSdkRequests(Date.now());
+    renderInStore(<CountryPicker />);
+    act(() => void window.dispatchEvent(new Event(AGREE_PRIVACY_EVENT)));
+    await settle(300);
+    expect(sdk.requests.map((request) => request.countryCode)).toEqual(['CN']);
+    sdk.stop();
+  });
+
   it('once the terms are accepted asks for the SDK in its region 100 ms after mounting', async () => {
     storage.set(FIRST_INSTALL_KEY, 'true');
     const sdk = recordSdkRequests(Date.now());

@@ -36,11 +36,6 @@ export function CountryPicker(props: CountryPickerProps) {
     const timers: ReturnType<typeof setTimeout>[] = [];
     void callPlugin('qelStatusBarManager', 'setDefaultStyle', {});
 
-    const onAgreePrivacy = () => {
-      if (region.current) timers.push(requestSdkStart(region.current.countryCode));
-    };
-    window.addEventListener(AGREE_PRIVACY_EVENT, onAgreePrivacy);
-
     const languageKey = mountLanguageKey.current;
     const { phoneCode, countryCode } = RegionMap.getCurrentCountry(languageKey);
     const found = loadCountryGroups(languageKey).then((groups) => {
@@ -51,6 +46,13 @@ export function CountryPicker(props: CountryPickerProps) {
       dispatch({ type: 'loginState/update', payload: regionFieldsOf(country, phoneCode) });
       return country;
     });
+    // An agreement given before the tables arrived still starts the SDK once they have.
+    const onAgreePrivacy = () => {
+      void found.then((country) => {
+        if (country && live) timers.push(requestSdkStart(country.countryCode));
+      });
+    };
+    window.addEventListener(AGREE_PRIVACY_EVENT, onAgreePrivacy);
     if (storage.get(FIRST_INSTALL_KEY)) {
       // Counted from the mount; the tables normally arrive well within the delay.
       const started = Date.now();
