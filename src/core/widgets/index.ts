@@ -18,8 +18,6 @@ export { EmptyListPanel } from './EmptyListPanel';
 export type { EmptyListPanelProps } from './EmptyListPanel';
 export { IconTile } from './IconTile';
 export { LetterIndexBar } from './LetterIndexBar';
-export { SectionedListPopup } from './SectionedListPopup';
-export type { SectionedListPopupProps } from './SectionedListPopup';
 export type { LetterIndexBarProps } from './LetterIndexBar';
 export { RoundCheckBox } from './RoundCheckBox';
 export type { RoundCheckBoxProps } from './RoundCheckBox';

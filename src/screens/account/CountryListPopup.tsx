@@ -1,4 +1,5 @@
-import { SectionedListPopup, useText } from '@/core/widgets';
+import { useText } from '@/core/widgets';
+import { SectionedListPopup } from '@/core/widgets/sectionedList';
 import type { LanguageInfo } from '@/models/language';
 import { countryFlag, type Country, type CountryGroup } from './countryData';
 import './regionPicker.css';

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { SectionedListPopup, useText } from '@/core/widgets';
+import { useText } from '@/core/widgets';
+import { SectionedListPopup } from '@/core/widgets/sectionedList';
 import type { CityEntry } from '@/core/services';
 import type { AppDispatch } from '@/models';
 import type { LocationInfo } from '@/models/location';

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { LetterIndexBar } from './LetterIndexBar';
-import { PopupPage } from './PopupPage';
-import { useText } from './text';
+import { LetterIndexBar, PopupPage, useText } from '..';
 import './sectionedList.css';
 
 export interface SectionedListPopupProps {

@@ -1,0 +1,3 @@
+// Apart from the widgets' index: its virtual list and spinner would otherwise load with the first page.
+export { SectionedListPopup } from './SectionedListPopup';
+export type { SectionedListPopupProps } from './SectionedListPopup';
