@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { servePanelBuilds } from './vite.panels.config';
 import { startHintsPlugin } from './scripts/build/startHints';
 import { appIconsPlugin } from './scripts/build/appIcons';
+import { compiledTextsPlugin } from './scripts/build/compiledTexts';
 import { fileURLToPath } from 'node:url';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -34,6 +35,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     servePanelBuilds(),
+    compiledTextsPlugin(),
     contentSecurityPolicyTag(),
     appIconsPlugin({ sourceDir: here('./src'), mdiDir: here('./node_modules/@mdi/font') }),
     startHintsPlugin({
@@ -54,6 +56,11 @@ export default defineConfig(({ command }) => ({
             {
               find: /^react-router$/,
               replacement: here('./node_modules/react-router/dist/production/index.mjs'),
+            },
+            // Texts reach react-intl compiled at build time (see compiledTexts), so its parser stays out.
+            {
+              find: /^@formatjs\/icu-messageformat-parser$/,
+              replacement: here('./node_modules/@formatjs/icu-messageformat-parser/no-parser.js'),
             },
           ]
         : []),

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
+import { compiledTextsPlugin } from './scripts/build/compiledTexts';
 
 /** The icon sheet is built from the sources; unit tests draw no glyphs. */
 const noIconSheet = {
@@ -9,7 +10,7 @@ const noIconSheet = {
 };
 
 export default defineConfig({
-  plugins: [noIconSheet],
+  plugins: [noIconSheet, compiledTextsPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Route, Routes, useLocation } from 'react-router';
 import { getAppConfig, type AppConfig } from '@/core/config';
-import { getLanguageString, getLanguageTable } from '@/core/messages';
+import { getIntlMessages, getLanguageString } from '@/core/messages';
 import { RouterStack } from '@/core/navigation';
 import { AppRouter } from './router';
 import { callPlugin } from '@/core/sdk';
@@ -77,7 +77,7 @@ export function AppRoot() {
     setQelGeoFanceTheme(appColor, languageKey);
   }, [appColor, languageKey]);
 
-  const messages = useMemo(() => getLanguageTable(languageKey), [languageKey]);
+  const messages = useMemo(() => getIntlMessages(languageKey), [languageKey]);
   const showConsent = platformClass !== '' && !agreed && !LICENSE_PATHS.includes(pathname);
 
   return (

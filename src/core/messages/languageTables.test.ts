@@ -1,7 +1,10 @@
+import { createIntl, createIntlCache } from 'react-intl';
 import { describe, expect, it, vi } from 'vitest';
+import { placeholderKeys } from '@/locales/messages';
 import {
   buildLanguageTable,
   createMessageLookup,
+  getIntlMessages,
   getLanguageString,
   getLanguageTable,
   isLanguageTableLoaded,
@@ -83,6 +86,33 @@ describe('createMessageLookup', () => {
     expect(lookup.getLanguageString('it', 'OK')).toBe('Va bene');
   });
 
+  it('gives react-intl every text in parts, placeholders from the compiled ones of its language or English', async () => {
+    const hello = (word: string) => [
+      { type: 0 as const, value: `${word} ` },
+      { type: 1 as const, value: 'name' },
+    ];
+    const lookup = createMessageLookup(
+      { ...english, HELLO: 'Hello {name}', BYE: 'Bye {name}' },
+      new Map([['de', async () => ({ OK: 'Gut', HELLO: 'Hallo {name}' })]]),
+      {
+        english: { 'Hello {name}': hello('Hello'), 'Bye {name}': hello('Bye') },
+        loaders: new Map([['de', async () => ({ 'Hallo {name}': hello('Hallo') })]]),
+      },
+    );
+    const inEnglish = lookup.getIntlMessages('en');
+    expect(inEnglish.OK).toEqual([{ type: 0, value: 'OK' }]);
+    expect(inEnglish.HELLO).toEqual(hello('Hello'));
+    expect(lookup.getIntlMessages('de')).toBe(inEnglish);
+    await lookup.loadLanguageTable('de');
+    const german = lookup.getIntlMessages('de');
+    expect([german.OK, german.HELLO, german.BYE]).toEqual([
+      [{ type: 0, value: 'Gut' }],
+      hello('Hallo'),
+      hello('Bye'),
+    ]);
+    expect(lookup.getIntlMessages('de')).toBe(german);
+  });
+
   it.each([
     ['Temperature', undefined],
     ['TEMPERATURE', 'Temperature'],
@@ -112,6 +142,29 @@ describe('the app message lookup', () => {
     for (const language of ['zh', 'de', 'es', 'fr', 'it', 'ja'])
       expect(Object.keys(getLanguageTable(language)).sort()).toEqual(keys);
   });
+
+  it.each(['en', 'zh', 'de', 'es', 'fr', 'it', 'ja'])(
+    'formats every %s text from its build-compiled parts as the parser reads the text',
+    async (language) => {
+      await loadLanguageTable(language);
+      const values = Object.fromEntries(
+        ['appName', 'alwaysAllow', 'version', 'ssid', 'num', 'count', 'name', 'step', 'temp', 'password'].map(
+          (name) => [name, `<${name}>`],
+        ),
+      );
+      const cache = createIntlCache();
+      const intl = (messages: Record<string, unknown>) =>
+        createIntl({ locale: 'en', messages: messages as never, onError: () => undefined }, cache);
+      const parsed = intl(getLanguageTable(language));
+      const compiled = intl(getIntlMessages(language));
+      for (const key of Object.keys(getLanguageTable(language)))
+        expect([key, compiled.formatMessage({ id: key }, values)]).toEqual([
+          key,
+          parsed.formatMessage({ id: key }, values),
+        ]);
+      expect(placeholderKeys.some((key) => getIntlMessages(language)[key].length > 1)).toBe(true);
+    },
+  );
 
   it('gives the same English table for "ko", "en" and no key', () => {
     expect(getLanguageTable('ko')).toBe(getLanguageTable('en'));
