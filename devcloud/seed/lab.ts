@@ -57,7 +57,16 @@ export const labProducts: ProductCatalogueEntry[] = [
   ),
   labProduct('talmo', 'Lab talmo lamp', [{ name: 'TALMO_OPEN_AND_LIGHT_DIMMER' }]),
   labProduct('prolamp', 'Lab pro lamp', [{ name: 'OPEN_AND_LIGHT_DIMMER_PRO' }]),
-  labProduct('promode', 'Lab pro mode lamp', [{ name: 'OPEN_AND_LIGHT_MODE_PRO' }]),
+  labProduct('promode', 'Lab pro mode lamp', [
+    {
+      name: 'OPEN_AND_LIGHT_MODE_PRO',
+      options: [
+        { value: 7, label: 'PRESET_NICE_FAMILY' },
+        { value: 9, label: 'PRESET_MOVIE_TIME' },
+        { value: 8, label: 'PRESET_NIGHT_LIGHT' },
+      ],
+    },
+  ]),
 ];
 
 // The built-in detectors offer their power; the CO2 recorder also reports its CO2 as a condition.

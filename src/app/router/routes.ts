@@ -255,7 +255,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/lightModePro/:productKey/:sno/:taskIndex/:type',
     'LightModeProPage',
-    placeholder('LightModeProPage'),
+    () => import('@/screens/scenes/prolamp/LightModeProPage'),
   ),
   route(
     '/scenes/windVelocity/:productKey/:sno/:taskIndex/:type',

@@ -19,6 +19,8 @@ export interface OptionPickerProps extends PageProps {
   taskKey: string;
   /** `options` are the task's own already, not a table to lay them over. */
   optionsFromTask?: boolean;
+  /** The task is a result only: opened as a condition, the page says so and stores nothing. */
+  resultsOnly?: boolean;
 }
 
 /** The rows a page offers: the product's own options over the page's table, else the whole table. */
@@ -28,6 +30,18 @@ export function optionRowsOf(options: OptionRow[], task: SceneTaskType | undefin
     const base = options.find((r) => r.name === option.name);
     return base ? [{ ...base, ...option } as OptionRow] : [];
   });
+}
+
+/** Rows of the options a product's task lists itself ({value, label}), each with the picture `iconOf` gives. */
+export function taskOptionRows(
+  task: SceneTaskType | undefined,
+  iconOf: (label: string) => string,
+): OptionRow[] {
+  return (task?.options ?? []).flatMap((option) =>
+    typeof option.label === 'string' && Number.isFinite(Number(option.value))
+      ? [{ id: Number(option.value), name: option.label, icon: iconOf(option.label) }]
+      : [],
+  );
 }
 
 /** The data points a chosen row writes; a result also switches the device on. */
@@ -49,9 +63,12 @@ export function OptionPicker({
   attrName,
   taskKey,
   optionsFromTask,
+  resultsOnly,
 }: OptionPickerProps) {
   const text = useText();
-  const { route, product, device, supported } = useTaskRoute(params);
+  const taskRoute = useTaskRoute(params);
+  const { route, product, device } = taskRoute;
+  const supported = taskRoute.supported && !(resultsOnly && route.type === 'condition');
   const task = taskNamed(product, taskKey);
   const rows = optionsFromTask ? options : optionRowsOf(options, task);
   const dataPoint = (typeof task?.attrName === 'string' && task.attrName) || attrName;

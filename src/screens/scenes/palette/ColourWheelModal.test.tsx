@@ -2,24 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { COMMON_COLOURS_KEY, defaultCommonColours, readCommonColours } from './commonColours';
 import { ColourWheelModal, type ColourWheelModalProps } from './ColourWheelModal';
-import type { PaletteSegment, SegmentPlace } from './paletteColour';
+import { fakeChart as chart } from './fakePieChart';
 
-// The chart component is the boundary: the wheel's segments are "entered" and "released" through it.
-const chart = vi.hoisted(() => ({
-  release: undefined as ((segment: PaletteSegment) => void) | undefined,
-  enter: undefined as ((segment: PaletteSegment) => void) | undefined,
-  highlighted: [] as SegmentPlace[],
-}));
-vi.mock('./pieChart', () => ({
-  createPieChart: () => ({
-    describe: () => undefined,
-    highlight: (place: SegmentPlace) => chart.highlighted.push(place),
-    removeHighlight: () => undefined,
-    onRelease: (handler: (segment: PaletteSegment) => void) => (chart.release = handler),
-    onEnter: (handler: (segment: PaletteSegment) => void) => (chart.enter = handler),
-    dispose: () => undefined,
-  }),
-}));
+// The chart component is the boundary: the wheel's segments are entered and released through it.
+vi.mock('./pieChart', () => import('./fakePieChart'));
 
 const YELLOW = { name: 'out-361', color: 'rgb(255, 242, 11)' };
 const BLUE = { name: 'out-3', color: 'rgb(0, 0, 255)' };

@@ -33,7 +33,7 @@ export function PaletteWheel({ type, mode, activeColor, onClick, onSlide, ref }:
       ref={box}
       className="paletteWheel"
       role="img"
-      aria-label={`${text('COLOR')}: ${activeColor}`}
+      aria-label={activeColor ? `${text('COLOR')}: ${activeColor}` : text('COLOR')}
       data-colour={activeColor}
     />
   );
