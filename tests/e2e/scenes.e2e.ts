@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
-import { expectRoute, pressBack, restart, startSignedInAsDemo, steerDevice } from './helpers';
+import { expectRoute, navBack, pressBack, restart, startSignedInAsDemo, steerDevice } from './helpers';
 
 const US = 'http://127.0.0.1:18102';
 const CO2 = builtInProducts.co2Recorder.productKey;
 const THERMOSTAT_TASK = 'Turn on and set temperature';
 const HUMIDITY_TASK = 'Turn on and set humidity';
+const DIMMER_TASK = 'Turn on and adjust light';
 
 interface CloudDevice {
   did: string;
@@ -63,6 +64,31 @@ const shown = (page: Page) => page.locator('.route-page:not([data-leaving])');
 /** A toast: results are read out as a status, failures as an alert. */
 const notice = (page: Page, text: string) =>
   page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text });
+
+/** A new manual scene from the test panel, on to the page of one of a Lab device's tasks. */
+async function openNewSceneTask(page: Page, device: string, task: string, title: string) {
+  await tapPanelButton(page, 'New scene');
+  await tile(page, /^Run manually/).click();
+  await tile(page, device).click();
+  await shown(page).getByText(task, { exact: true }).click();
+  await heading(page, title);
+}
+
+/** Back on the main page, runs a favourite scene from its card. */
+async function runFavouriteScene(page: Page, name: string) {
+  await expect(page.frameLocator('iframe[sandbox]').getByLabel('Device name')).not.toHaveText('waiting');
+  await pressBack(page);
+  await expectRoute(page, 'mainPage');
+  const card = page.locator('#favoritesContainer').getByRole('button', { name: new RegExp(`^${name}`) });
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+}
+
+/** The stored attributes of each device result of the scene named so. */
+async function storedResultAttrs(name: string): Promise<Record<string, unknown>[]> {
+  const [scene] = await (await fetch(`${US}/_dev/scenes/of?name=${encodeURIComponent(name)}`)).json();
+  return scene.actions.map((a: any) => JSON.parse(a.controlDevice.cmds[0].attrs));
+}
 
 async function pickDelay(page: Page, minutes: number, seconds: number) {
   await heading(page, 'Delay');
@@ -400,12 +426,7 @@ test.describe('the Lab room', () => {
     expect(scenes).not.toContain('246810');
 
     await expect(notice(page, 'Added successfully')).toHaveCount(0);
-    await expect(page.frameLocator('iframe[sandbox]').getByLabel('Device name')).not.toHaveText('waiting');
-    await pressBack(page);
-    await expectRoute(page, 'mainPage');
-    const card = page.locator('#favoritesContainer').getByRole('button', { name: /^Open up/ });
-    const box = (await card.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
+    await runFavouriteScene(page, 'Open up');
     await expect.poll(async () => (await attrsOf(lock.did)).remote_unlock).toBe(true);
     expect(JSON.stringify(await attrsOf(lock.did))).not.toContain('246810');
   });
@@ -416,11 +437,7 @@ test.describe('the Lab room', () => {
     await postDev('scenes/lab');
     await storeSceneCatalogue(page);
 
-    await tapPanelButton(page, 'New scene');
-    await tile(page, /^Run manually/).click();
-    await tile(page, 'Lab thermostat').click();
-    await shown(page).getByText(THERMOSTAT_TASK, { exact: true }).click();
-    await heading(page, 'Thermostat');
+    await openNewSceneTask(page, 'Lab thermostat', THERMOSTAT_TASK, 'Thermostat');
     const plus = shown(page).getByRole('button', { name: '+', exact: true });
     for (let i = 0; i < 22; i += 1) await plus.click();
     await expect(shown(page).getByText('Target：35℃')).toBeVisible();
@@ -443,11 +460,86 @@ test.describe('the Lab room', () => {
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Added successfully')).toBeVisible();
 
-    const [scene] = await (await fetch(`${US}/_dev/scenes/of?name=Comfort`)).json();
-    const attrs = scene.actions.map((a: any) => JSON.parse(a.controlDevice.cmds[0].attrs));
-    expect(attrs).toEqual([
+    expect(await storedResultAttrs('Comfort')).toEqual([
       { temperature_set: 35, power: true },
       { Humidity: 35, power: true },
     ]);
+  });
+
+  test('the Lab dimmer: RED previews on the lamp, leaving puts it back, and the saved scene sets it', async ({
+    page,
+  }) => {
+    await postDev('scenes/lab');
+    const lamp = await deviceNamed('Lab dimmer');
+    await steerDevice(lamp.did, { attrs: { power: false, led_r: 10, led_g: 20, led_b: 30, mode: 0 } });
+    await storeSceneCatalogue(page);
+
+    await openNewSceneTask(page, 'Lab dimmer', DIMMER_TASK, 'Light dimmer');
+    await expect(shown(page).getByRole('tab', { name: 'White' })).toHaveAttribute('aria-selected', 'true');
+    await shown(page).getByRole('tab', { name: 'Color', exact: true }).click();
+    await shown(page).getByRole('button', { name: 'Red' }).click();
+    await expect(shown(page).getByRole('button', { name: 'Red' })).toHaveAttribute('aria-pressed', 'true');
+    await shown(page).getByRole('button', { name: 'Preview' }).click();
+    await expect.poll(async () => (await attrsOf(lamp.did)).led_r).toBe(250);
+    expect(await attrsOf(lamp.did)).toMatchObject({ led_g: 0, led_b: 0, mode: 1, power: true });
+
+    await navBack(page);
+    await heading(page, 'Select action');
+    await expect.poll(async () => (await attrsOf(lamp.did)).led_r).toBe(10);
+    await expect.poll(async () => (await attrsOf(lamp.did)).power).toBe(false);
+    expect(await attrsOf(lamp.did)).toMatchObject({ led_g: 20, led_b: 30, mode: 0 });
+
+    await shown(page).getByText(DIMMER_TASK, { exact: true }).click();
+    await heading(page, 'Light dimmer');
+    await shown(page).getByRole('tab', { name: 'Color', exact: true }).click();
+    await shown(page).getByRole('button', { name: 'Red' }).click();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#result li')).toHaveCount(1);
+    await expect(shown(page).locator('#result li')).toContainText(DIMMER_TASK);
+    await shown(page).getByLabel('Please enter a scene name').fill('Red light');
+    await shown(page).getByRole('switch', { name: 'Show in home favorites' }).click();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+    expect(await storedResultAttrs('Red light')).toEqual([
+      { led_r: 250, led_g: 0, led_b: 0, mode: 1, power: true },
+    ]);
+
+    await expect(notice(page, 'Added successfully')).toHaveCount(0);
+    await runFavouriteScene(page, 'Red light');
+    await expect.poll(async () => (await attrsOf(lamp.did)).led_r).toBe(250);
+    expect(await attrsOf(lamp.did)).toMatchObject({ mode: 1, power: true });
+  });
+
+  test('a flow of two chosen swatches is saved on the Lab dimmer', async ({ page }) => {
+    await postDev('scenes/lab');
+    await storeSceneCatalogue(page);
+
+    await openNewSceneTask(page, 'Lab dimmer', DIMMER_TASK, 'Light dimmer');
+    await shown(page).getByRole('tab', { name: 'Color flow' }).click();
+    const strip = shown(page).getByRole('slider', { name: 'Flow colors' });
+    const first = shown(page).getByRole('checkbox', { name: 'Flow color 1' });
+    const second = shown(page).getByRole('checkbox', { name: 'Flow color 2' });
+    await expect(first).toBeChecked();
+    const { width, height } = (await strip.boundingBox())!;
+    await strip.click({ position: { x: width * 0.3, y: height / 2 } });
+    await second.click();
+    await expect(second).toBeChecked();
+    await expect(first).not.toBeChecked();
+    await strip.click({ position: { x: width * 0.7, y: height / 2 } });
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await shown(page).getByLabel('Please enter a scene name').fill('Two colours');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const [attrs] = await storedResultAttrs('Two colours');
+    expect(attrs).toMatchObject({ mode: 2, power: true });
+    expect(Object.keys(attrs).sort()).toEqual(['colorful_1', 'colorful_2', 'mode', 'power']);
+    const [one, two] = [attrs.colorful_1, attrs.colorful_2] as number[];
+    expect(one).not.toBe(two);
+    // Neither is its swatch's default colour any more.
+    expect(one).not.toBe(0xdc143c);
+    expect(two).not.toBe(0xffd700);
   });
 });

@@ -245,7 +245,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/lightDimmer/:productKey/:sno/:taskIndex/:type',
     'LightDimmerPage',
-    placeholder('LightDimmerPage'),
+    () => import('@/screens/scenes/lamp/LightDimmerPage'),
   ),
   route(
     '/scenes/lightDimmerPro/:productKey/:sno/:taskIndex/:type',
@@ -300,7 +300,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/talmoLightDimmer/:productKey/:sno/:taskIndex/:type',
     'TalmoLightDimmerPage',
-    placeholder('TalmoLightDimmerPage'),
+    () => import('@/screens/scenes/lamp/TalmoLightDimmerPage'),
   ),
   route(
     '/scenes/setScheduler/:taskIndex/:repeat',

@@ -51,6 +51,29 @@ describe('device tasks', () => {
       ['OPEN', 'CLOSE', 'LOCK_MODE'],
     ],
     [
+      'lamp and dial pages, which set a device, as a condition',
+      product({
+        scene: {
+          taskTypes: [
+            { name: 'OPEN_AND_LIGHT_DIMMER', support: ['condition', 'result'] },
+            { name: 'TALMO_OPEN_AND_LIGHT_DIMMER', support: ['condition'] },
+            { name: 'OPEN_AND_ADJUST_TEMP', support: 'condition' },
+            { name: 'LOCK_MODE', support: ['condition'] },
+          ],
+        },
+      }),
+      'condition',
+      ['OPEN', 'CLOSE', 'LOCK_MODE'],
+    ],
+    [
+      'lamp pages as a result',
+      product({
+        scene: { taskTypes: [{ name: 'OPEN_AND_LIGHT_DIMMER', support: ['condition', 'result'] }] },
+      }),
+      'result',
+      ['OPEN', 'CLOSE', 'OPEN_AND_LIGHT_DIMMER'],
+    ],
+    [
       'an unknown id without a data type',
       product({ scene: { taskTypes: [{ name: 'DANCE' }] } }),
       'result',

@@ -40,6 +40,16 @@ export const taskPageSegments: Readonly<Record<string, string>> = {
   OPEN_AND_LIGHT_MODE_PRO: 'lightModePro',
 };
 
+/** Tasks whose page sets what a device shall do: offered as results only, never as conditions. */
+export const resultOnlyTasks: ReadonlySet<string> = new Set([
+  'OPEN_AND_LIGHT_DIMMER',
+  'TALMO_OPEN_AND_LIGHT_DIMMER',
+  'OPEN_AND_LIGHT_DIMMER_PRO',
+  'OPEN_AND_LIGHT_MODE_PRO',
+  'OPEN_AND_ADJUST_TEMP',
+  'OPEN_AND_SETTING_HUMIDITY',
+]);
+
 const isTaskList = (value: unknown): value is SceneTaskType[] =>
   Array.isArray(value) && value.every((t) => t && typeof t === 'object' && typeof t.name === 'string');
 
@@ -68,6 +78,11 @@ export function deviceTasks(
   product: NormalizedProduct | null | undefined,
   type: TaskRouteType,
 ): SceneTaskType[] {
+  const tasks = offeredTasks(product, type);
+  return type === 'condition' ? tasks.filter((task) => !resultOnlyTasks.has(task.name)) : tasks;
+}
+
+function offeredTasks(product: NormalizedProduct | null | undefined, type: TaskRouteType): SceneTaskType[] {
   if (!product) return [];
   const noPower = product.powerAttr === 'none';
   const listed = sceneTasksOf(product);
