@@ -20,6 +20,9 @@ export interface WeatherReadings {
   tmp?: number;
   hum?: number;
   pm25?: number;
+  /** Today's sunrise and sunset in the city, "HH:mm". */
+  sr?: string;
+  ss?: string;
 }
 
 export interface WeatherState {
@@ -30,9 +33,17 @@ export interface WeatherState {
   citiesFailed: boolean;
   /** The chosen city's weather now; null while unknown. */
   reading: WeatherReadings | null;
+  /** The draft is a stored condition opened from the editor, so saving goes one page back. */
+  fromEditor: boolean;
 }
 
-const initialState: WeatherState = { draft: {}, cities: null, citiesFailed: false, reading: null };
+const initialState: WeatherState = {
+  draft: {},
+  cities: null,
+  citiesFailed: false,
+  reading: null,
+  fromEditor: false,
+};
 
 const isSections = (list: CityList): list is CitySection[] =>
   list.length > 0 && Array.isArray((list[0] as Partial<CitySection>).children);
@@ -54,13 +65,27 @@ export const cityNameOf = (city: Pick<CityEntry, 'cityCN' | 'cityEN'>, languageK
   languageKey === 'zh' ? city.cityCN : city.cityEN;
 
 const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const clockTime = (value: unknown) =>
+  typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value) ? value : undefined;
+
+/** What a weather reply tells; anything malformed reads as not known. */
+export function readingsOf(data: unknown): WeatherReadings {
+  const fields = (data ?? {}) as Record<string, unknown>;
+  return {
+    tmp: finite(fields.tmp),
+    hum: finite(fields.hum),
+    pm25: finite(fields.pm25),
+    sr: clockTime(fields.sr),
+    ss: clockTime(fields.ss),
+  };
+}
 
 export const weather = defineModel({
   namespace: 'weather',
   state: initialState,
   reducers: {
     /** Starts a new weather condition; the city list stays. */
-    reset: (state: WeatherState): WeatherState => ({ ...state, draft: {}, reading: null }),
+    reset: (state: WeatherState): WeatherState => ({ ...state, draft: {}, reading: null, fromEditor: false }),
     update: (state: WeatherState, payload: Partial<WeatherState>): WeatherState => ({ ...state, ...payload }),
     updateDraft: (state: WeatherState, payload: Partial<WeatherCondition>): WeatherState => ({
       ...state,
@@ -86,11 +111,16 @@ export const weather = defineModel({
       if (latitude === undefined || longitude === undefined) return;
       const reply = await fetchWeatherInfo({ latitude, longitude, coordinateSystem: COORDINATE_SYSTEM });
       if (!reply.success) return;
-      const data = (reply.data ?? {}) as Record<string, unknown>;
+      dispatch({ type: 'weather/update', payload: { reading: readingsOf(reply.data) } });
+    },
+    /** Opens a stored condition for editing in place, with its city's weather now. */
+    edit: async (condition: WeatherCondition, { dispatch }) => {
       dispatch({
         type: 'weather/update',
-        payload: { reading: { tmp: finite(data.tmp), hum: finite(data.hum), pm25: finite(data.pm25) } },
+        payload: { draft: { ...condition }, reading: null, fromEditor: true },
       });
+      const { cityId, cityName = '', latitude, longitude } = condition;
+      await dispatch({ type: 'weather/chooseCity', payload: { cityId, cityName, latitude, longitude } });
     },
   },
 });

@@ -97,6 +97,35 @@ async function pickDelay(page: Page, minutes: number, seconds: number) {
   await shown(page).getByRole('button', { name: 'Save' }).click();
 }
 
+/** A new scene from the CO2 panel: above `threshold` ℃ in Chicago (the phone's city), Study Air on. */
+async function addWeatherScene(page: Page, name: string, threshold: number) {
+  await page.evaluate(() => {
+    (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
+  });
+  await tapPanelButton(page, 'New scene');
+  await heading(page, 'Add scene');
+  await tile(page, /^When the weather changes/).click();
+  await heading(page, 'Outdoor weather');
+  await shown(page).getByText('Outdoor temperature').click();
+  await heading(page, 'Outdoor temperature');
+  await shown(page).getByText('Select city').click();
+  const picker = page.getByRole('dialog', { name: 'Select city' });
+  await picker.getByRole('region', { name: 'Current city' }).getByRole('button', { name: 'Chicago' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(shown(page).getByText('20 ℃')).toBeVisible();
+  await shown(page).getByRole('radio', { name: 'above' }).click();
+  await shown(page).getByLabel('Outdoor temperature').fill(String(threshold));
+  await shown(page).getByRole('button', { name: 'Save' }).click();
+  await heading(page, 'Select action');
+  await tile(page, 'Study Air').click();
+  await shown(page).getByText('Turn on').click();
+  await heading(page, 'Scene');
+  await expect(shown(page).getByText(/Chicago/)).toBeVisible();
+  await shown(page).getByLabel('Please enter a scene name').fill(name);
+  await shown(page).getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page, 'Added successfully')).toBeVisible();
+}
+
 test.describe('scenes of the seed home', () => {
   startSignedInAsDemo();
 
@@ -210,35 +239,7 @@ test.describe('scenes of the seed home', () => {
     const study = (await deviceNamed('Study Air')).did;
     await steerDevice(study, { attrs: { power: false } });
     await postDev('weather', { city: 'Chicago', tmp: 20 });
-    await page.evaluate(() => {
-      (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
-    });
-
-    await tapPanelButton(page, 'New scene');
-    await heading(page, 'Add scene');
-    await tile(page, /^When the weather changes/).click();
-    await heading(page, 'Outdoor weather');
-    await shown(page).getByText('Outdoor temperature').click();
-    await heading(page, 'Outdoor temperature');
-    await shown(page).getByText('Select city').click();
-    const picker = page.getByRole('dialog', { name: 'Select city' });
-    await picker
-      .getByRole('region', { name: 'Current city' })
-      .getByRole('button', { name: 'Chicago' })
-      .click();
-    await expect(picker).toHaveCount(0);
-    await expect(shown(page).getByText('20 ℃')).toBeVisible();
-    await shown(page).getByRole('radio', { name: 'above' }).click();
-    await shown(page).getByLabel('Outdoor temperature').fill('30');
-    await shown(page).getByRole('button', { name: 'Save' }).click();
-    await heading(page, 'Select action');
-    await tile(page, 'Study Air').click();
-    await shown(page).getByText('Turn on').click();
-    await heading(page, 'Scene');
-    await expect(shown(page).getByText(/Chicago/)).toBeVisible();
-    await shown(page).getByLabel('Please enter a scene name').fill('Hot day');
-    await shown(page).getByRole('button', { name: 'Save' }).click();
-    await expect(notice(page, 'Added successfully')).toBeVisible();
+    await addWeatherScene(page, 'Hot day', 30);
 
     const power = async () => (await attrsOf(study)).power;
     await postDev('weather', { city: 'Chicago', tmp: 31 });
@@ -247,6 +248,50 @@ test.describe('scenes of the seed home', () => {
     await postDev('weather', { city: 'Chicago', tmp: 32 });
     await page.waitForTimeout(1000);
     expect(await power()).toBe(false);
+  });
+
+  test('a saved weather condition opens filled from its row; the new threshold shows in the row and is kept', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    const study = await deviceNamed('Study Air');
+    await postDev('weather', { city: 'Chicago', tmp: 20 });
+    await addWeatherScene(page, 'Warm day', 25);
+    // The scenes list waits for the home's scenes, which the main page asks for a moment after opening.
+    const homeScenes = page.waitForResponse((reply) => /\/auto_scenes$/.test(new URL(reply.url()).pathname));
+    await restart(page);
+    await expectRoute(page, 'mainPage');
+    await homeScenes;
+
+    await page.evaluate((sno) => {
+      window.location.hash = `#/menu/scenes/${encodeURIComponent(sno)}/device`;
+    }, study.sno);
+    await heading(page, 'Scene');
+    await shown(page)
+      .getByRole('button', { name: /^Warm day/ })
+      .click();
+    await heading(page, 'Scene');
+    await shown(page)
+      .getByRole('button', { name: /^Outdoor temperature\s*Chicago above 25℃$/ })
+      .click();
+    await heading(page, 'Outdoor temperature');
+    await expect(shown(page).getByText('Chicago', { exact: true })).toBeVisible();
+    await expect(shown(page).getByRole('radio', { name: 'above' })).toHaveAttribute('aria-checked', 'true');
+    await expect(shown(page).getByLabel('Outdoor temperature')).toHaveValue('25');
+    await expect(shown(page).getByText('20 ℃')).toBeVisible();
+    await shown(page).getByRole('radio', { name: 'below' }).click();
+    await shown(page).getByLabel('Outdoor temperature').fill('5');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+
+    await heading(page, 'Scene');
+    await expect(shown(page).getByText('Chicago below 5℃')).toBeVisible();
+    await expect(shown(page).getByText(/above 25/)).toHaveCount(0);
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Changes saved')).toBeVisible();
+    const [saved] = await (await fetch(`${US}/_dev/scenes/of?name=${encodeURIComponent('Warm day')}`)).json();
+    expect(saved.conditionWeather).toEqual([
+      expect.objectContaining({ left: 'tmp', opt: '<=', right: 5, cityId: 'US-CHICAGO' }),
+    ]);
   });
 
   test('a member sees the scenes of the home without a plus, a SAVE or a live switch', async ({ page }) => {

@@ -20,6 +20,7 @@ import { CollectionSwitchBar } from './CollectionSwitchBar';
 import { SceneNameInput } from './SceneNameInput';
 import { SortableItemList } from './SortableItemList';
 import { conditionRow, resultRow, type RowContext } from './sceneRows';
+import { conditionEditor } from './weatherEdit';
 import './scenes.css';
 
 const TOAST_SECONDS = 2;
@@ -199,6 +200,9 @@ export function SceneEditorPage() {
               owner && !manual
                 ? (_row, index) => dispatch({ type: 'scenes/deleteCondition', payload: { index } })
                 : undefined
+            }
+            editOf={
+              owner && !manual ? (index) => conditionEditor(detail.conditions[index], index) : undefined
             }
           />
           <SortableItemList

@@ -14,6 +14,8 @@ export interface SortableItemListProps {
   disabled?: boolean;
   onAdd?: () => void;
   onDelete?: (row: SceneRow, index: number) => void;
+  /** What a tap on a row's texts does, for the rows that can be edited in place. */
+  editOf?: (index: number) => (() => void) | undefined;
   onSortEnd?: (move: { oldIndex: number; newIndex: number }) => void;
 }
 
@@ -35,6 +37,7 @@ export function SortableItemList({
   disabled,
   onAdd,
   onDelete,
+  editOf,
   onSortEnd,
 }: SortableItemListProps) {
   const text = useText();
@@ -78,44 +81,56 @@ export function SortableItemList({
         ) : null}
       </div>
       <ul className="sortableItemList_rows">
-        {list.map((row, position) => (
-          <li key={`${row.index}-${row.name}-${row.tips}`} className="sortableItemList_row">
-            {onDelete ? (
-              <button
-                type="button"
-                className="sortableItemList_delete"
-                aria-label={`${text('DELETE')} ${row.name} ${row.tips}`.trim()}
-                onClick={() => onDelete(row, row.index)}
-              >
-                <IconGlyph name="minus-circle" />
-              </button>
-            ) : null}
-            <div className="sortableItemList_text">
+        {list.map((row, position) => {
+          const edit = editOf?.(row.index);
+          const texts = (
+            <>
               <div className="sortableItemList_name">{row.name}</div>
               <div className="sortableItemList_tips">{row.tips}</div>
-            </div>
-            {!disabled && onSortEnd ? (
-              <span
-                role="button"
-                tabIndex={0}
-                className="sortableItemList_handle"
-                aria-label={`${row.name} ${row.tips}`.trim()}
-                aria-roledescription="sortable"
-                onPointerDown={(event) => startDrag(event, position)}
-                onPointerUp={endDrag}
-                onPointerCancel={() => (drag.current = null)}
-                onKeyDown={(event) => {
-                  const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
-                  const newIndex = position + step;
-                  if (step && newIndex >= 0 && newIndex < list.length)
-                    onSortEnd({ oldIndex: position, newIndex });
-                }}
-              >
-                <IconGlyph name="drag-horizontal-variant" />
-              </span>
-            ) : null}
-          </li>
-        ))}
+            </>
+          );
+          return (
+            <li key={`${row.index}-${row.name}-${row.tips}`} className="sortableItemList_row">
+              {onDelete ? (
+                <button
+                  type="button"
+                  className="sortableItemList_delete"
+                  aria-label={`${text('DELETE')} ${row.name} ${row.tips}`.trim()}
+                  onClick={() => onDelete(row, row.index)}
+                >
+                  <IconGlyph name="minus-circle" />
+                </button>
+              ) : null}
+              {edit ? (
+                <button type="button" className="sortableItemList_text sortableItemList_edit" onClick={edit}>
+                  {texts}
+                </button>
+              ) : (
+                <div className="sortableItemList_text">{texts}</div>
+              )}
+              {!disabled && onSortEnd ? (
+                <span
+                  role="button"
+                  tabIndex={0}
+                  className="sortableItemList_handle"
+                  aria-label={`${row.name} ${row.tips}`.trim()}
+                  aria-roledescription="sortable"
+                  onPointerDown={(event) => startDrag(event, position)}
+                  onPointerUp={endDrag}
+                  onPointerCancel={() => (drag.current = null)}
+                  onKeyDown={(event) => {
+                    const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+                    const newIndex = position + step;
+                    if (step && newIndex >= 0 && newIndex < list.length)
+                      onSortEnd({ oldIndex: position, newIndex });
+                  }}
+                >
+                  <IconGlyph name="drag-horizontal-variant" />
+                </span>
+              ) : null}
+            </li>
+          );
+        })}
       </ul>
     </section>
   );

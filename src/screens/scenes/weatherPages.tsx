@@ -11,10 +11,11 @@ import { CityPicker, type CityChoice } from './CityPicker';
 import { NEW_TASK, storeCondition } from './sceneRoad';
 import { SegmentChoice } from './SegmentChoice';
 import { readNumber, type ValueRange } from './valueRange';
+import { WEATHER_ROUTES } from './weatherEdit';
 import './scenes.css';
 
-// Editor, condition picker, weather page, then the sub-page.
-const STEPS_TO_EDITOR = 3;
+// Editor, condition picker, weather page, then the sub-page; a row opened from the editor is one page away.
+const stepsToEditor = (fromEditor: boolean) => (fromEditor ? 1 : 3);
 
 type Measured = 'tmp' | 'hum' | 'pm25';
 
@@ -45,10 +46,10 @@ export const MEASURED: Record<Measured, MeasuredKind> = {
 };
 
 const SUB_PAGES = [
-  { keys: ['SUNRISE', 'SUNSET'], route: 'selectSunsetAndSunrise' },
-  { keys: ['OUTDOOR_TEMPERATURE'], route: 'selectTemp' },
-  { keys: ['OUTDOOR_HUMIDITY'], route: 'selectHum' },
-  { keys: ['ATTR_PM25_OUTDOOR'], route: 'selectPm25' },
+  { keys: ['SUNRISE', 'SUNSET'], route: WEATHER_ROUTES.sr },
+  { keys: ['OUTDOOR_TEMPERATURE'], route: WEATHER_ROUTES.tmp },
+  { keys: ['OUTDOOR_HUMIDITY'], route: WEATHER_ROUTES.hum },
+  { keys: ['ATTR_PM25_OUTDOOR'], route: WEATHER_ROUTES.pm25 },
 ];
 
 const COMPARISONS = [
@@ -146,21 +147,27 @@ const cityOf = (draft: Partial<WeatherCondition>) => ({
   longitude: draft.longitude,
 });
 
-/** Sunrise or sunset in a city. */
+const SUN_EVENTS = [
+  { left: 'sr', key: 'SUNRISE' },
+  { left: 'ss', key: 'SUNSET' },
+] as const;
+
+/** Sunrise or sunset in a city, with today's times there when the weather tells them. */
 export function SunriseSunsetConditionPage({ params }: PageProps) {
   const text = useText();
   const taskIndex = params.taskIndex ?? NEW_TASK;
-  const { draft } = useAppSelector(selectWeather);
-  const [left, setLeft] = useState<'sr' | 'ss'>('sr');
+  const { draft, reading, fromEditor } = useAppSelector(selectWeather);
+  const [left, setLeft] = useState<'sr' | 'ss'>(draft.left === 'ss' ? 'ss' : 'sr');
   const ready = !!draft.cityName;
   const save = () => {
     if (!ready) return;
     storeCondition(
       taskIndex,
       { type: 'WEATHER', left, opt: '==', right: '0', ...cityOf(draft) },
-      STEPS_TO_EDITOR,
+      stepsToEditor(fromEditor),
     );
   };
+  const times = SUN_EVENTS.filter(({ left }) => reading?.[left] !== undefined);
   return (
     <>
       <NavBar
@@ -170,6 +177,15 @@ export function SunriseSunsetConditionPage({ params }: PageProps) {
       />
       <PageBody className="sceneEditor">
         <CityChooser />
+        {times.length > 0 ? (
+          <List>
+            {times.map(({ left, key }) => (
+              <List.Item key={left} extra={reading?.[left]}>
+                {text(key)}
+              </List.Item>
+            ))}
+          </List>
+        ) : null}
         <SegmentChoice
           options={[
             { value: 'sr', label: text('SUNRISE') },
@@ -186,9 +202,11 @@ export function SunriseSunsetConditionPage({ params }: PageProps) {
 /** A measured value of a city's weather above or below a threshold, with the reading now beside it. */
 function MeasuredConditionPage({ taskIndex, kind }: { taskIndex: string; kind: MeasuredKind }) {
   const text = useText();
-  const { draft, reading } = useAppSelector(selectWeather);
-  const [opt, setOpt] = useState('>=');
-  const [typed, setTyped] = useState(String(kind.start));
+  const { draft, reading, fromEditor } = useAppSelector(selectWeather);
+  // A stored condition opened from the editor starts from what it holds.
+  const stored = draft.left === kind.left ? draft : {};
+  const [opt, setOpt] = useState(stored.opt === '<=' ? '<=' : '>=');
+  const [typed, setTyped] = useState(String(stored.right ?? kind.start));
   const value = readNumber(typed, kind.range);
   const now = reading?.[kind.left];
   const ready = !!draft.cityName && value !== undefined;
@@ -198,7 +216,7 @@ function MeasuredConditionPage({ taskIndex, kind }: { taskIndex: string; kind: M
     storeCondition(
       taskIndex,
       { type: 'WEATHER', left: kind.left, opt, right: value, ...cityOf(draft) },
-      STEPS_TO_EDITOR,
+      stepsToEditor(fromEditor),
     );
   };
 
