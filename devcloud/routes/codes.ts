@@ -23,6 +23,7 @@ export const Codes = {
   deviceTaken: 1300015,
   qrInvalid: 1300016,
   roomNameTaken: 1300017,
+  geofenceNotFound: 1300018,
 } as const;
 
 /** The real cloud's text for a code asked for too often. */

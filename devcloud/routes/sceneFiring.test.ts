@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInProducts } from '../../config/settings';
+import { otherAccount } from '../seed';
 import { createRegionCloud } from '../app';
 import { applyDeviceWrite } from '../deviceWrites';
 import { cityById, setWeather, weatherOf, announceSun } from '../weatherState';
@@ -281,5 +282,61 @@ describe('automatic scenes on the local cloud', () => {
     );
     await t.platform('POST', `${path('manual_scenes')}/${created.data.id}/execute`, undefined, demo);
     expect(lock.attrs.remote_unlock).toBeUndefined();
+  });
+});
+
+describe('geofence reports', () => {
+  const REPORT = 'app/smartHome/auto_scenes/enclosure/report';
+  const fence = (status: string) => ({ latitude: 41.88, longitude: -87.63, radius: 200, status });
+
+  /** An automatic scene that turns Study Air on at one fence; answers the fence's saved condition id. */
+  async function fenceScene(status: string, extra: object = {}) {
+    const { air } = studyAir();
+    const created = await t.platform(
+      'POST',
+      path(),
+      autoScene({ actions: [turn(air.sno, true)], conditionEnclosure: [fence(status)], ...extra }),
+      demo,
+    );
+    const fetched = await t.platform('GET', `${path()}/${created.data.id}`, undefined, demo);
+    return String(fetched.data.conditionEnclosure[0].conditionId);
+  }
+
+  it.each([
+    ['an arrival fence', 'arrive', 'arrive', true],
+    ['an arrival fence', 'arrive', 'leave', false],
+    ['an arrival fence (any status but "leave")', 'enter', 'arrive', true],
+    ['a leaving fence', 'leave', 'leave', true],
+    ['a leaving fence', 'leave', 'arrive', false],
+  ])('%s reported %s fires: %s', async (_, saved, reported, fires) => {
+    const conditionId = await fenceScene(saved);
+    const { fired } = studyAir();
+    const reply = await t.platform('POST', REPORT, { conditionId, status: reported }, demo);
+    expect(reply.success).toBe(true);
+    expect(fired()).toBe(fires);
+  });
+
+  it('runs no closed scene, yet knows its fence', async () => {
+    const conditionId = await fenceScene('arrive', { open: false });
+    const { fired } = studyAir();
+    expect((await t.platform('POST', REPORT, { conditionId, status: 'arrive' }, demo)).success).toBe(true);
+    expect(fired()).toBe(false);
+  });
+
+  it.each([
+    ['an unknown id', async () => ({ conditionId: '987654321', token: demo })],
+    [
+      "another user's fence",
+      async () => ({
+        conditionId: await fenceScene('arrive'),
+        token: (await t.signIn(otherAccount.email)).nuvToken,
+      }),
+    ],
+  ])('refuses %s', async (_, setUp) => {
+    const { conditionId, token } = await setUp();
+    const { fired } = studyAir();
+    const reply = await t.platform('POST', REPORT, { conditionId, status: 'arrive' }, token);
+    expect(reply.success).toBe(false);
+    expect(fired()).toBe(false);
   });
 });

@@ -21,11 +21,22 @@ interface AutoScene {
   conditionDeviceReport?: unknown;
   conditionTiming?: unknown;
   conditionWeather?: unknown;
+  conditionEnclosure?: unknown;
+}
+
+interface FenceEntry {
+  conditionId?: unknown;
+  status?: unknown;
 }
 
 export interface SceneFiring {
   /** Fires the open scenes whose timers are due in the minute of `at`. Answers the ids fired. */
   tick(at: Date): number[];
+  /**
+   * The phone entered ("arrive", or anything but "leave") or left a fence: fires the open scenes of the
+   * given homes whose fence of that id waits for it. Answers whether any scene of those homes has the fence.
+   */
+  fence(homeIds: ReadonlySet<number>, conditionId: string, status: string): boolean;
   /** Forgets what the scene's conditions last held, after it is saved again or deleted. */
   forget(sceneId: number): void;
   stop(): void;
@@ -146,8 +157,26 @@ export function startSceneFiring(
   };
   if (clock) schedule();
 
+  const fence = (homeIds: ReadonlySet<number>, conditionId: string, status: string) => {
+    const leaving = status === 'leave';
+    let known = false;
+    for (const scene of [...autoScenes()]) {
+      if (!homeIds.has(scene.homeId)) continue;
+      const fences = listOf<FenceEntry>(scene.conditionEnclosure).filter((entry) =>
+        sameId(entry?.conditionId, conditionId),
+      );
+      if (fences.length === 0) continue;
+      known = true;
+      if (scene.open === false || !fences.some((entry) => (entry.status === 'leave') === leaving)) continue;
+      if (scene.also === true && !reportsHold(scene)) continue;
+      fire(scene);
+    }
+    return known;
+  };
+
   return {
     tick,
+    fence,
     forget(sceneId) {
       for (const map of [holding, firedMinute])
         for (const entry of [...map.keys()]) if (entry.startsWith(`${sceneId}:`)) map.delete(entry);

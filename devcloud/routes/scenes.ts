@@ -371,7 +371,20 @@ export const registerSceneRoutes: RouteModule = (app, db, options) => {
     }),
   );
 
-  app.post(`${PLATFORM}/smartHome/auto_scenes/enclosure/report`, auth, (c) => ok(c));
+  // The phone's geofencing reports entering or leaving a fence, by the fence's condition id.
+  app.post(
+    `${PLATFORM}/smartHome/auto_scenes/enclosure/report`,
+    auth,
+    guarded(async (c) => {
+      const { conditionId, status } = await jsonBody(c);
+      if ((typeof conditionId !== 'string' && typeof conditionId !== 'number') || conditionId === '')
+        return refuse(Codes.missingField, 'conditionId is required');
+      const homeIds = new Set(homesOfUser(db, c.get('user').uid).map((home) => home.id));
+      if (!firing.fence(homeIds, String(conditionId), String(status ?? '')))
+        return refuse(Codes.geofenceNotFound, 'no scene of yours has this geofence');
+      return ok(c);
+    }),
+  );
 
   // ---- development-only: the minute clock on demand, and the notices scenes have sent ----
 

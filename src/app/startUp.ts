@@ -1,5 +1,6 @@
 import { getAppConfig, type ThemeColors } from '@/core/config';
 import { AGREE_PRIVACY_EVENT, RouterStack, SDK_INIT_EVENT } from '@/core/navigation';
+import { initGeofenceServerInfo, setQelGeoFanceTheme } from '@/core/geofencing';
 import { checkPushPermissionAtStart } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
 import { startStatusSweep } from '@/core/timers';
@@ -7,7 +8,6 @@ import { getPlatform, isAndroid } from '@/core/utils';
 import { dispatchLoose } from '@/models';
 import { KEYBOARD, onLifecycle, protectedStore, SPLASH_SCREEN, storage } from '@/platform';
 import { Toast, textOf } from '@/core/toast';
-import { initGeofenceServerInfo, setQelGeoFanceTheme } from './geofence';
 import { hasAgreedPrivacy, isSignedIn, needAfterAgreePrivacyInit, onSdkInitEvent } from './sdkStart';
 import { installNotificationInbox } from '@/core/notifications';
 
@@ -91,6 +91,6 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
 
   if (hasAgreedPrivacy()) needAfterAgreePrivacyInit();
 
-  initGeofenceServerInfo(platform);
+  initGeofenceServerInfo();
   setQelGeoFanceTheme(appColor, languageKey());
 }

@@ -1,5 +1,6 @@
 import { defineModel, type Callbacks } from '@/core/store';
 import { LoginService, OpenApiService, readSignIn, type AuthData } from '@/core/services';
+import { initGeofenceServerInfo } from '@/core/geofencing';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import type { RestEnvelope } from '@/core/request';
 import { storage } from '@/platform';
@@ -51,6 +52,8 @@ function storeSignIn(reply: RestEnvelope): boolean {
   // A platform token left by an earlier account must not serve this one.
   if (signIn.nuvToken) storage.set('nuvToken', signIn.nuvToken);
   else storage.remove('nuvToken');
+  // Region reports sent from now on must carry this account's token.
+  initGeofenceServerInfo();
   return true;
 }
 

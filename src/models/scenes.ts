@@ -5,7 +5,8 @@ import { RouterStack } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { panelBridge } from '@/panels/host';
 import { newSceneDetail } from '@/screens/scenes/vocabulary';
-import { selectCurrentHome, type HomeDeviceEntry } from './homes';
+import { syncGeofences } from './geofenceSync';
+import { selectCurrentHome, selectHomes, type HomeDeviceEntry } from './homes';
 import { selectFavorites, type FavoriteItem } from './favorites';
 import { passOwnerGate } from './ownerGate';
 import { sameId, splitCallbacks, textOf } from './relay';
@@ -291,6 +292,10 @@ export const scenes = defineModel({
           type: 'scenes/update',
           payload: { autoData: reply.data.map(withParsedRemark), loading: false },
         });
+    },
+
+    syncGeoFencies: async (_: void, { select }) => {
+      await syncGeofences(select(selectHomes).map((home) => home.id));
     },
 
     /** The scenes that use a device (`sno`) or a group (its id); undefined when the cloud refuses. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
 import { expectRoute, navBack, pressBack, restart, startSignedInAsDemo, steerDevice } from './helpers';
 
@@ -432,6 +432,89 @@ test.describe('in Berlin', () => {
         timeZone: 'Europe/Berlin',
       }),
     ]);
+  });
+});
+
+test.describe('places, on an iPhone', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent });
+  startSignedInAsDemo();
+
+  const openPlacePage = async (page: Page) => {
+    await storeSceneCatalogue(page);
+    await tapPanelButton(page, 'New scene');
+    await heading(page, 'Add scene');
+    await tile(page, /^When location changes/).click();
+    await heading(page, 'Location');
+  };
+
+  test('a place found by searching Chicago, 200 m, Arrive: arriving there runs the scene', async ({
+    page,
+  }) => {
+    const { devices: lab } = await postDev('scenes/lab');
+    const thermostat = (lab as CloudDevice[]).find((d) => d.name === 'Lab thermostat')!;
+    await steerDevice(thermostat.did, { attrs: { power: false } });
+    await openPlacePage(page);
+    await page.evaluate(() => {
+      (window as any).__standIn.geofencing.position = { latitude: 40.71, longitude: -74.01 };
+    });
+
+    await shown(page).getByText('Select location').click();
+    const picker = page.getByRole('dialog', { name: 'Select location' });
+    await picker.getByLabel('Search a city').fill('Chicago');
+    await picker.getByRole('button', { name: 'Chicago, US' }).click();
+    await picker.getByLabel('200 m').check();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(shown(page).getByText('Chicago · 200 m')).toBeVisible();
+    await shown(page).getByRole('radio', { name: 'Arrive' }).click();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Select action');
+    await tile(page, 'Lab thermostat').click();
+    await shown(page).getByText(THERMOSTAT_TASK, { exact: true }).click();
+    await heading(page, 'Thermostat');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).getByText('Arrive', { exact: true })).toBeVisible();
+    await shown(page).getByLabel('Please enter a scene name').fill('Back in Chicago');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const regions = () => page.evaluate(() => (window as any).__standIn.geofencing.regions);
+    await expect.poll(regions).toContainEqual(expect.objectContaining({ radius: 200, status: 'arrive' }));
+    const reports = await page.evaluate(() =>
+      (window as any).__standIn.geofencing.moveTo({ latitude: 41.8805, longitude: -87.6302 }),
+    );
+    expect(reports).toContainEqual(expect.objectContaining({ status: 'arrive', accepted: true }));
+    await expect.poll(async () => (await attrsOf(thermostat.did)).power).toBe(true);
+  });
+
+  test('with location allowed only while in use, picking a place says "Always allow" is needed', async ({
+    page,
+  }) => {
+    await openPlacePage(page);
+    await page.evaluate(() => (window as any).__standIn.permissions.set('location', 'inUse'));
+    await shown(page).getByText('Select location').click();
+    await expect(notice(page, 'set location access to "Always allow"')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Select location' })).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: 'Save' })).toBeVisible();
+  });
+
+  test('with 20 places watched already, the location tile says so and stays', async ({ page }) => {
+    await storeSceneCatalogue(page);
+    await tapPanelButton(page, 'New scene');
+    await heading(page, 'Add scene');
+    await page.evaluate(() => {
+      (window as any).__standIn.geofencing.regions = Array.from({ length: 20 }, (_, i) => ({
+        latitude: 1,
+        longitude: i,
+        radius: 100,
+        status: 'arrive',
+        conditionId: String(i + 1),
+      }));
+    });
+    await tile(page, /^When location changes/).click();
+    await expect(notice(page, 'Add up to 20 geofences')).toBeVisible();
+    await heading(page, 'Add scene');
   });
 });
 

@@ -226,7 +226,11 @@ export const routeTable: readonly RouteEntry[] = [
     'WeatherConditionPage',
     () => import('@/screens/scenes/weatherPages'),
   ),
-  route('/scenes/geoFence/:taskIndex', 'GeofenceConditionPage', placeholder('GeofenceConditionPage')),
+  route(
+    '/scenes/geoFence/:taskIndex',
+    'GeofenceConditionPage',
+    () => import('@/screens/scenes/GeofenceConditionPage'),
+  ),
   route(
     '/scenes/selectTemp/:taskIndex',
     'OutdoorTemperatureConditionPage',

@@ -1,3 +1,4 @@
+import { GeofencingService } from '@/core/geofencing';
 import { PermissionRequest } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
 import { protectedStore, sessionStore, storage } from '@/platform';
@@ -25,7 +26,7 @@ export function logout(): void {
   PermissionRequest.breakAll();
   storage.remove('permissionAlertRecord');
   storage.remove('requestPermissionRecord');
-  void callPlugin('qelGeofencing', 'removeAllRegions').then((result) => {
+  void GeofencingService.removeAllRegions().then((result) => {
     if (!result.success) console.warn('[logout] geofence regions were not removed', result.data);
   });
   void callPlugin('qelJPushPlugin', 'deleteAlias', { sequence: 1 }).then((result) => {

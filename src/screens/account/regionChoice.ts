@@ -1,3 +1,4 @@
+import { initGeofenceServerInfo } from '@/core/geofencing';
 import { SDK_INIT_EVENT } from '@/core/navigation';
 import { RegionMap, serviceMap } from '@/core/region';
 import type { LooseDispatch } from '@/core/store';
@@ -27,6 +28,8 @@ export const regionFieldsOf = (country: Country, phoneCode: string = country.pho
 export function pickCountry(country: Country, previousServiceName: string, dispatch: LooseDispatch): void {
   storage.set('phoneCode', country.phoneCode);
   storage.set('countryCode', country.countryCode);
+  // Region reports go to the new region's address.
+  initGeofenceServerInfo();
   const fields = regionFieldsOf(country);
   dispatch({ type: 'loginState/update', payload: fields });
   if (fields.serviceName === previousServiceName) return;

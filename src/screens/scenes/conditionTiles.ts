@@ -1,4 +1,7 @@
+import { GeofencingService } from '@/core/geofencing';
 import { RouterStack } from '@/core/navigation';
+import { Toast, textOf } from '@/core/toast';
+import { GEOFENCE_LIMIT } from '@/platform';
 import { dispatch } from '@/models';
 import { storeCondition } from './sceneRoad';
 import type { SceneTypeTile } from './vocabulary';
@@ -24,6 +27,20 @@ export const conditionTiles: Record<string, ConditionTile> = {
   COMPLETE_MANUALLY: {
     // From an existing scene the picker returns to the editor, one page back.
     open: ({ taskIndex }) => storeCondition(taskIndex, { type: 'COMPLETE_MANUALLY' }, 1),
+  },
+  FENCE: {
+    // Only iOS reports entering and leaving places.
+    offered: ({ platform }) => platform === 'iOS',
+    open: async ({ taskIndex }) => {
+      const registered = await GeofencingService.getRegionList();
+      if (!registered.success) return;
+      const count = Array.isArray(registered.data) ? registered.data.length : 0;
+      if (count >= GEOFENCE_LIMIT) {
+        Toast.fail(textOf('GEOFENCE_LIMIT_TIPS').replace('{num}', String(GEOFENCE_LIMIT)));
+        return;
+      }
+      RouterStack.go(`#/menu/scenes/geoFence/${taskIndex}`);
+    },
   },
   WEATHER: {
     open: ({ taskIndex }) => {

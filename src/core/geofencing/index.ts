@@ -1,0 +1,2 @@
+export { GeofencingService, initGeofenceServerInfo, setQelGeoFanceTheme } from './geofencingService';
+export type { GeofenceTheme, RegionPickResult } from './geofencingService';
