@@ -4,6 +4,7 @@ import { guarded, refuse } from './guard';
 import type { RouteModule } from './index';
 import { PLATFORM } from './paths';
 import { BUNDLED_CITIES, nearestCity, type BundledCity } from '../../src/core/cities/bundledCities';
+import { sunTimes } from '../sunTimes';
 import { announceSun, cityById, setWeather, weatherOf, type WeatherReadings } from '../weatherState';
 
 async function readPosition(body: Promise<Record<string, unknown>>) {
@@ -55,8 +56,8 @@ export const registerWeatherRoutes: RouteModule = (app, db) => {
         cityId: city.cityId,
         cityName: city.cityEN,
         ...readings,
-        sr: '06:12',
-        ss: '18:34',
+        // Today's, on the city's clock; none where the sun neither rises nor sets today.
+        ...sunTimes(city.latitude, city.longitude, city.timeZone),
         cond: ['sunny', 'cloudy', 'rain'][readings.tmp % 3],
       });
     }),
@@ -70,8 +71,8 @@ export const registerWeatherRoutes: RouteModule = (app, db) => {
       if (typeof countryCode !== 'string' || countryCode === '')
         return refuse(Codes.missingField, 'countryCode is required');
       const cities = BUNDLED_CITIES.filter((city) => city.countryCode === countryCode.toUpperCase());
-      const sections = new Map<string, Array<Omit<BundledCity, 'countryCode'>>>();
-      for (const { countryCode: _country, ...city } of [...cities].sort((a, b) =>
+      const sections = new Map<string, Array<Omit<BundledCity, 'countryCode' | 'timeZone'>>>();
+      for (const { countryCode: _country, timeZone: _zone, ...city } of [...cities].sort((a, b) =>
         a.cityEN.localeCompare(b.cityEN),
       )) {
         const key = city.cityEN[0].toUpperCase();

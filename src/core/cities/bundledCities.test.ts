@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { BUNDLED_CITIES, nearestCity, searchCities } from './bundledCities';
 
 describe('bundled cities', () => {
-  it('holds 150 and more cities of the US and China, each id once', () => {
-    const ours = BUNDLED_CITIES.filter((c) => c.countryCode === 'US' || c.countryCode === 'CN');
-    expect(ours.length).toBeGreaterThanOrEqual(150);
+  it.each(['US', 'CN'])('holds 150 and more cities of %s', (country) => {
+    expect(BUNDLED_CITIES.filter((c) => c.countryCode === country).length).toBeGreaterThanOrEqual(150);
+  });
+
+  it('names each id once, each position on the globe and each time zone a known one', () => {
     expect(new Set(BUNDLED_CITIES.map((c) => c.cityId)).size).toBe(BUNDLED_CITIES.length);
     for (const city of BUNDLED_CITIES) {
+      expect(city.cityId).toMatch(new RegExp(`^${city.countryCode}-[A-Z]+$`));
       expect(Math.abs(city.latitude)).toBeLessThanOrEqual(90);
       expect(Math.abs(city.longitude)).toBeLessThanOrEqual(180);
+      expect(() => new Intl.DateTimeFormat('en', { timeZone: city.timeZone })).not.toThrow();
     }
   });
 
