@@ -2,29 +2,56 @@ import { useEffect, useRef } from 'react';
 import type { ChartOption } from './chartOptions';
 import { createChart, type Chart } from './echarts';
 
+/** Runs `work` in a task after the next frame has been painted; the answer cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A chart on the returned box, given each new option record (the chart merges it into the one shown);
- * it follows the window's size and goes with its box.
+ * it follows the window's size and goes with its box. The chart is built after the page around it has
+ * been painted: laying out and drawing it is the longest work of a panel's first page, and the readings
+ * should not wait for it.
  */
 export function useChart(option: ChartOption) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart | null>(null);
+  // Options given before the chart exists, merged into it in order once it is built.
+  const waiting = useRef<ChartOption[]>([]);
 
   useEffect(() => {
-    if (!box.current) return;
-    const created = createChart(box.current);
-    chart.current = created;
-    const resize = () => created.resize();
-    window.addEventListener('resize', resize);
+    const element = box.current;
+    if (!element) return;
+    let created: Chart | null = null;
+    const resize = () => created?.resize();
+    const cancel = afterNextPaint(() => {
+      created = createChart(element);
+      chart.current = created;
+      for (const pending of waiting.current.splice(0)) created.setOption(pending);
+      window.addEventListener('resize', resize);
+    });
     return () => {
+      cancel();
       window.removeEventListener('resize', resize);
-      created.dispose();
+      created?.dispose();
       chart.current = null;
     };
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(option);
+    if (chart.current) chart.current.setOption(option);
+    else waiting.current.push(option);
   }, [option]);
 
   return box;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openPanelStore } from './storage';
 import { PanelRouter, ROUTER_STACK_KEY } from './PanelRouter';
 
@@ -27,6 +27,15 @@ describe('openPanelStore', () => {
     expect(store.getItem('templateRouterState')).toBe('1');
     store.removeItem('templateRouterState');
     expect(store.getItem('templateRouterState')).toBeNull();
+  });
+
+  it('touches the browser store at its first use only, and once', () => {
+    const open = vi.fn(throwing);
+    const store = openPanelStore(open);
+    expect(open).not.toHaveBeenCalled();
+    store.setItem(ROUTER_STACK_KEY, '[]');
+    expect(store.getItem(ROUTER_STACK_KEY)).toBe('[]');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('uses the browser store where the frame has one', () => {

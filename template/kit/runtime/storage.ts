@@ -22,9 +22,23 @@ export function createMemoryStore(): PanelStore {
 /**
  * The browser's store when the frame may use it, else one in memory. A sandboxed frame without
  * same-origin rights throws on the mere access of `sessionStorage`/`localStorage`, so the probe runs
- * inside the guard.
+ * inside the guard. The probe waits for the first use: a refusal thrown while the panel's script loads
+ * would make an attached inspector read the whole script again to place the error, delaying the panel.
  */
 export function openPanelStore(open: () => Storage | null | undefined): PanelStore {
+  let opened: PanelStore | undefined;
+  const store = () => (opened ??= openNow(open));
+  return {
+    getItem: (key) => store().getItem(key),
+    setItem: (key, value) => store().setItem(key, value),
+    removeItem: (key) => store().removeItem(key),
+    get inMemory() {
+      return store().inMemory;
+    },
+  };
+}
+
+function openNow(open: () => Storage | null | undefined): PanelStore {
   let storage: Storage | null | undefined;
   try {
     storage = open();
