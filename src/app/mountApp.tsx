@@ -4,6 +4,7 @@ import { HashRouter, Route, Routes } from 'react-router';
 import { AppRoot, installBlurChange } from '.';
 import { matchRoute, routeTable } from './router';
 import { preloadPage } from './router/lazyPage';
+import { preloadDevicePageWhenListed } from './router/devicePagePreload';
 import { firstRoute, MAIN_PAGE } from './startUp';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import { loadLanguageTable } from '@/core/messages';
@@ -27,6 +28,7 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   window.history.replaceState(window.history.state, '', first);
   await Promise.all([loadLanguageTable(languageKey), preloadRoute(first)]);
   installBlurChange();
+  preloadDevicePageWhenListed();
   createRoot(element).render(
     <Provider store={store.redux}>
       <HashRouter>

@@ -15,7 +15,7 @@ import { installPanelHandlers } from './handlerTable';
 import { panelBridge, virtualPanelBridge } from './panelBridge';
 
 installPanelHandlers();
-import { resolveTemplateUrl } from './templateUrl';
+import { isAppPanelAddress, resolveTemplateUrl } from './templateUrl';
 import './devicePanelPage.css';
 import { stopRecording } from './recording';
 
@@ -44,7 +44,10 @@ export function DevicePanelPage({ params, location }: PageProps) {
   const list = useAppSelector((state) => state.deviceList.data);
   const statusBarHeight = useStatusBarHeight();
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [frameSrc, setFrameSrc] = useState<string | null>(null);
+  // A panel of the app's own files loads in the page's first commit, while the page waits to slide in.
+  const [frameSrc, setFrameSrc] = useState<string | null>(() =>
+    templateUrl && isAppPanelAddress(templateUrl) ? templateUrl : null,
+  );
   // The channel belongs to the document the page loaded: once the frame shows another one, it is closed.
   const [foreignDocument, setForeignDocument] = useState(false);
   const frameLoads = useRef(0);
@@ -97,7 +100,9 @@ export function DevicePanelPage({ params, location }: PageProps) {
         }
         return;
       }
-      const address = await virezizazaderod.frameAddress(templateUrl);
+      const address = isAppPanelAddress(templateUrl)
+        ? templateUrl
+        : await virezizazaderod.frameAddress(templateUrl);
       if (!current) return;
       shownUrl.current = templateUrl;
       frameLoads.current = 0;

@@ -3,7 +3,7 @@ import { builtInCatalogue, resetCatalogueCache } from '@/core/catalogue';
 import { ANDROID_PERMISSIONS, registerPlugin, storage } from '@/platform';
 import { findFileDirUrl } from '@/plugins/virezizazaderod';
 import { builtInProducts } from '../../../config/settings';
-import { resolveTemplateUrl } from './templateUrl';
+import { isAppPanelAddress, resolveTemplateUrl } from './templateUrl';
 
 const CO2 = builtInProducts.co2Recorder.productKey;
 const BUILT_IN_PATH = './template/com.qelvano.co2detector/index.html';
@@ -158,6 +158,19 @@ describe('resolveTemplateUrl', () => {
     permission = { held: false, grantOnRequest: false };
     expect(await resolveTemplateUrl({ productKey }, hooks())).toBe(expected);
     expect(calls).toEqual(['requestPermissions']);
+  });
+});
+
+describe('isAppPanelAddress', () => {
+  it.each([
+    [BUILT_IN_PATH, true],
+    ['./template/com.qelvano.airDetector.1/index.html', true],
+    ['memory://panels/3/index.html', false],
+    ['file:///data/panels/co2/index.html', false],
+    ['./template/../index.html', false],
+    ['./template/co2/../../index.html', false],
+  ])('%s: %s', (address, inAppFiles) => {
+    expect(isAppPanelAddress(address)).toBe(inAppFiles);
   });
 });
 

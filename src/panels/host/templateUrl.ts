@@ -17,6 +17,10 @@ export interface TemplateHooks {
 
 const STORAGE_PERMISSION = 'WRITE_EXTERNAL_STORAGE';
 
+/** Whether the address names a panel in the app's own files, which a frame loads as it stands. */
+export const isAppPanelAddress = (url: string): boolean =>
+  /^\.\/template\/(?!\.\.?\/)[^/]+\/index\.html$/.test(url);
+
 const entryOf = (folder: string) => `${folder}${folder.endsWith('/') ? '' : '/'}index.html`;
 
 const productKeyOf = (device: { productKey?: unknown } | null | undefined) =>
