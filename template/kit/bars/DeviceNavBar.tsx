@@ -25,6 +25,7 @@ export function DeviceNavBar(props: DeviceNavBarProps) {
   const device = usePanelSelector(selectDevice);
   const mainTextColor = usePanelSelector((state) => state.home.mainTextColor);
   const statusBarHeight = useStatusBarHeight();
+  if (statusBarHeight === null) return null;
   const offline = device?.netStatus === 0;
   const containerStyle: CSSProperties = {
     paddingTop: `${statusBarHeight}rem`,

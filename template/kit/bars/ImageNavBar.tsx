@@ -1,9 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { kitPictures } from '../assets';
-import { panelBridgeClient } from '../bridge/client';
 import { usePanelIntl } from '../locales/MessagesContext';
-import { usePanelSelector } from '../models/hooks';
 import { panelRouter } from '../runtime/router';
+import { useStatusBarHeight } from './useStatusBarHeight';
 
 export interface ImageNavBarProps {
   title?: string;
@@ -24,19 +23,7 @@ export function androidStatusBarRem(devicePx: number, ratio = window.devicePixel
 /** A bar in the page's flow with a picture as back arrow. */
 export function ImageNavBar(props: ImageNavBarProps) {
   const { getLanguageString } = usePanelIntl();
-  const platform = usePanelSelector((state) => state.platform.name);
-  const [statusBarHeight, setStatusBarHeight] = useState('0rem');
-
-  useEffect(() => {
-    if (platform === 'iOS') setStatusBarHeight('0.3rem');
-    else if (platform === 'Android')
-      panelBridgeClient.post<number>('getAndroidStatusBar', {}, (reply) => {
-        const px = reply.ok ? Number(reply.message) : NaN;
-        if (Number.isFinite(px) && px >= 0) setStatusBarHeight(androidStatusBarRem(px));
-      });
-    // Asked once, when the bar is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const statusBarHeight = useStatusBarHeight();
 
   return (
     <header
@@ -44,8 +31,10 @@ export function ImageNavBar(props: ImageNavBarProps) {
       style={{
         color: props.color ?? '#fff',
         background: props.backgroundColor,
-        paddingTop: statusBarHeight,
+        paddingTop: `${statusBarHeight ?? 0}rem`,
         ...props.style,
+        // Until the inset is known the bar neither shows nor takes a touch.
+        ...(statusBarHeight === null ? { visibility: 'hidden' } : {}),
       }}
     >
       <button

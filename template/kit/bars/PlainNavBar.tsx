@@ -17,6 +17,7 @@ export function PlainNavBar(props: PlainNavBarProps) {
   const { getLanguageString } = usePanelIntl();
   const device = usePanelSelector(selectDevice);
   const statusBarHeight = useStatusBarHeight();
+  if (statusBarHeight === null) return null;
   return (
     <BarRow
       title={props.title || device?.name || getLanguageString('DEVICE')}

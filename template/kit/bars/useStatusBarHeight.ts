@@ -1,19 +1,22 @@
 import { useEffect, useState } from 'react';
 import { usePanelSelector } from '../models/hooks';
-import { getStatusBarHeight } from '../runtime/measure';
+import { getStatusBarHeight, knownStatusBarHeight } from '../runtime/measure';
 
-/** The phone's status bar height in rem, asked once when the bar is created. */
-export function useStatusBarHeight(): number {
+/**
+ * The phone's status bar height in rem, or null until the app has told it: a bar waits for it, so that its
+ * buttons show where they stay.
+ */
+export function useStatusBarHeight(withNavBar = false): number | null {
   const platform = usePanelSelector((state) => state.platform.name);
-  const [height, setHeight] = useState(0);
+  const known = knownStatusBarHeight(withNavBar, platform);
+  const [asked, setAsked] = useState<{ platform: string | null; height: number } | null>(null);
   useEffect(() => {
+    if (known !== undefined) return undefined;
     let live = true;
-    void getStatusBarHeight(false, platform).then((rem) => live && setHeight(rem));
+    void getStatusBarHeight(withNavBar, platform).then((height) => live && setAsked({ platform, height }));
     return () => {
       live = false;
     };
-    // Asked once: a later change of the status bar is not followed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return height;
+  }, [withNavBar, platform, known]);
+  return known ?? (asked?.platform === platform ? asked.height : null);
 }

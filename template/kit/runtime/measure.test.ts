@@ -6,6 +6,7 @@ import {
   getByteLength,
   getStatusBarHeight,
   getViewportScale,
+  knownStatusBarHeight,
   statusBarPxToRem,
 } from './measure';
 
@@ -59,6 +60,38 @@ describe('getStatusBarHeight', () => {
     const height = await getStatusBarHeight(false, 'Android', bridge);
     expect(height).toBeCloseTo(24 / 50 - 0.04);
     expect(bridge.request).toHaveBeenCalledWith('getAndroidStatusBar', {}, { timeoutMs: STATUS_BAR_WAIT_MS });
+  });
+
+  it('asks the app once: bars drawn meanwhile share the answer, later ones know it at once', async () => {
+    document.documentElement.style.fontSize = '50px';
+    vi.stubGlobal('devicePixelRatio', 2);
+    let answer: (reply: BridgeReply) => void = () => undefined;
+    const bridge = { request: vi.fn(() => new Promise<BridgeReply>((resolve) => (answer = resolve))) };
+    expect(knownStatusBarHeight(false, 'Android', bridge)).toBeUndefined();
+    const bar = getStatusBarHeight(false, 'Android', bridge);
+    const page = getStatusBarHeight(true, 'Android', bridge);
+    answer({ ok: true, message: 60, envelope: { key: 'callback', message: 60, callbackKey: 'k' } });
+    await expect(bar).resolves.toBeCloseTo(0.56);
+    await expect(page).resolves.toBeCloseTo(1.46);
+    expect(knownStatusBarHeight(true, 'Android', bridge)).toBeCloseTo(1.46);
+    await expect(getStatusBarHeight(false, 'Android', bridge)).resolves.toBeCloseTo(0.56);
+    expect(bridge.request).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+
+  it('asks again after the app gave no answer in time', async () => {
+    const bridge = { request: vi.fn(async (): Promise<BridgeReply> => ({ ok: false, reason: 'timeout' })) };
+    await getStatusBarHeight(false, 'Android', bridge);
+    expect(knownStatusBarHeight(false, 'Android', bridge)).toBeUndefined();
+    await getStatusBarHeight(false, 'Android', bridge);
+    expect(bridge.request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['iOS', 0.3],
+    [null, 0],
+  ])('knows the %s inset without asking', (platform, height) => {
+    expect(knownStatusBarHeight(false, platform)).toBeCloseTo(height);
   });
 
   it('converts device pixels with ratio 2 where the page has none', () => {

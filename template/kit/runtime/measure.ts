@@ -24,27 +24,63 @@ export function statusBarPxToRem(
   return devicePx / ratio / fontPx - 0.04;
 }
 
+type StatusBarBridge = Pick<PanelBridgeClient, 'request'>;
+
+/** The app's answer in device pixels, per bridge: the status bar keeps its height while a panel runs. */
+const answeredStatusBarPx = new WeakMap<StatusBarBridge, number>();
+/** The question on its way, so that every bar and page drawn meanwhile takes the one answer together. */
+const askedStatusBarPx = new WeakMap<StatusBarBridge, Promise<number | undefined>>();
+
+function askStatusBarPx(bridge: StatusBarBridge): Promise<number | undefined> {
+  let asked = askedStatusBarPx.get(bridge);
+  if (!asked) {
+    asked = bridge
+      .request<number>('getAndroidStatusBar', {}, { timeoutMs: STATUS_BAR_WAIT_MS })
+      .then((reply) => {
+        askedStatusBarPx.delete(bridge);
+        const devicePx = reply.ok ? Number(reply.message) : NaN;
+        if (!(Number.isFinite(devicePx) && devicePx >= 0)) return undefined;
+        answeredStatusBarPx.set(bridge, devicePx);
+        return devicePx;
+      });
+    askedStatusBarPx.set(bridge, asked);
+  }
+  return asked;
+}
+
+const withBar = (height: number, withNavBar: boolean, platform: string | null) =>
+  withNavBar ? height + (platform === 'iOS' ? NAV_BAR_REM.iOS : NAV_BAR_REM.other) : height;
+
 /**
- * The top inset of the page in rem. On Android the app is asked for the status bar's height; when it
- * gives none in time, the usual height is taken so that the page still draws.
+ * The top inset in rem when it is known without asking the app: always, except on Android before the app
+ * has answered once. A bar drawn before its inset is known would move under the user's finger.
+ */
+export function knownStatusBarHeight(
+  withNavBar = false,
+  platform: string | null = getPlatform(),
+  bridge: StatusBarBridge = panelBridgeClient,
+): number | undefined {
+  if (platform !== 'Android')
+    return withBar(platform === 'iOS' ? IOS_STATUS_BAR_REM : 0, withNavBar, platform);
+  const devicePx = answeredStatusBarPx.get(bridge);
+  return devicePx === undefined ? undefined : withBar(statusBarPxToRem(devicePx), withNavBar, platform);
+}
+
+/**
+ * The top inset of the page in rem. On Android the app is asked for the status bar's height once; when it
+ * gives none in time, the usual height is taken so that the page still draws, and the next page asks again.
  */
 export async function getStatusBarHeight(
   withNavBar = false,
   platform: string | null = getPlatform(),
-  bridge: Pick<PanelBridgeClient, 'request'> = panelBridgeClient,
+  bridge: StatusBarBridge = panelBridgeClient,
 ): Promise<number> {
-  let height = 0;
-  if (platform === 'iOS') height = IOS_STATUS_BAR_REM;
-  else if (platform === 'Android') {
-    const reply = await bridge.request<number>('getAndroidStatusBar', {}, { timeoutMs: STATUS_BAR_WAIT_MS });
-    const devicePx = reply.ok ? Number(reply.message) : NaN;
-    height =
-      Number.isFinite(devicePx) && devicePx >= 0
-        ? statusBarPxToRem(devicePx)
-        : USUAL_ANDROID_STATUS_BAR_PX / rootFontPx() - 0.04;
-  }
-  if (!withNavBar) return height;
-  return height + (platform === 'iOS' ? NAV_BAR_REM.iOS : NAV_BAR_REM.other);
+  const known = knownStatusBarHeight(withNavBar, platform, bridge);
+  if (known !== undefined) return known;
+  const devicePx = await askStatusBarPx(bridge);
+  const height =
+    devicePx === undefined ? USUAL_ANDROID_STATUS_BAR_PX / rootFontPx() - 0.04 : statusBarPxToRem(devicePx);
+  return withBar(height, withNavBar, platform);
 }
 
 function viewportMeta(doc: Document): HTMLMetaElement | null {
