@@ -599,8 +599,9 @@ test.describe('the Lab room', () => {
   }) => {
     await postDev('scenes/lab');
     const lamp = await deviceNamed('Lab dimmer');
-    await steerDevice(lamp.did, { attrs: { power: false, led_r: 10, led_g: 20, led_b: 30, mode: 0 } });
     await storeSceneCatalogue(page);
+    // Steered once the app is running, the lamp reports its state to it.
+    await steerDevice(lamp.did, { attrs: { power: false, led_r: 10, led_g: 20, led_b: 30, mode: 0 } });
 
     await openNewSceneTask(page, 'Lab dimmer', DIMMER_TASK, 'Light dimmer');
     await expect(shown(page).getByRole('tab', { name: 'White' })).toHaveAttribute('aria-selected', 'true');

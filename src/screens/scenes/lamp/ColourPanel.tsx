@@ -32,12 +32,18 @@ export function PresetColourItem({
 }) {
   const text = useText();
   const [reported, setReported] = useState<Rgb>();
-  const ringed = sameColour(reported, data);
-  // Once the panel's colour moves away the ring goes for good: only a tap brings it back.
-  if (reported && !ringed) setReported(undefined);
+  const [ringed, setRinged] = useState(false);
+  // The ring goes once the owner passes a colour other than the one tapped; only a tap brings it back.
+  const passed = `${data.r},${data.g},${data.b}`;
+  const [seen, setSeen] = useState(passed);
+  if (passed !== seen) {
+    setSeen(passed);
+    if (ringed && !sameColour(reported, data)) setRinged(false);
+  }
   const tap = () => {
     const colour = channelsOf(color.value);
     setReported(colour);
+    setRinged(true);
     onClick?.(colour);
   };
   return (
