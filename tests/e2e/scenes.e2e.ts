@@ -671,4 +671,48 @@ test.describe('the Lab room', () => {
     expect(one).not.toBe(0xdc143c);
     expect(two).not.toBe(0xffd700);
   });
+
+  test('a palette pick on the pro lamp is previewed on the lamp and saved as its row, beside a light mode', async ({
+    page,
+  }) => {
+    const { devices } = await postDev('scenes/lab');
+    const lamp = (devices as CloudDevice[]).find((d) => d.name === 'Lab pro lamp')!;
+    await storeSceneCatalogue(page);
+
+    await openNewSceneTask(page, 'Lab pro lamp', 'Turn on and adjust light (Pro)', 'Light dimmer');
+    // Red is the 13th of the 20 segments of the outer ring, laid clockwise from twelve o'clock.
+    const wheel = shown(page).getByRole('img', { name: /^Color/ });
+    const box = (await wheel.boundingBox())!;
+    const angle = ((12 * 18 + 9) * Math.PI) / 180;
+    const radius = (box.width / 2) * 0.92;
+    await page.touchscreen.tap(
+      box.x + box.width / 2 + radius * Math.sin(angle),
+      box.y + box.height / 2 - radius * Math.cos(angle),
+    );
+    await expect(wheel).toHaveAccessibleName('Color: rgb(255, 0, 0)');
+    await shown(page).getByRole('button', { name: 'Preview' }).click();
+    await expect
+      .poll(async () => attrsOf(lamp.did))
+      .toMatchObject({ led_r: 255, led_g: 0, led_b: 0, mode: 1, power: true });
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#result li')).toContainText(['Lab pro lamp']);
+
+    await shown(page).getByRole('button', { name: 'Add action' }).click();
+    await tile(page, 'Lab pro mode lamp').click();
+    await shown(page).getByText('Turn on and set light mode (Pro)', { exact: true }).click();
+    await heading(page, 'Mode');
+    await shown(page).getByText('Movie time', { exact: true }).click();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#result li')).toHaveCount(2);
+    await shown(page).getByLabel('Please enter a scene name').fill('Red light');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    expect(await storedResultAttrs('Red light')).toEqual([
+      { led_r: 255, led_g: 0, led_b: 0, mode: 1, power: true },
+      { mode: 9, power: true },
+    ]);
+  });
 });

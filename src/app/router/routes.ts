@@ -254,7 +254,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/scenes/lightDimmerPro/:productKey/:sno/:taskIndex/:type',
     'LightDimmerProPage',
-    placeholder('LightDimmerProPage'),
+    () => import('@/screens/scenes/prolamp/LightDimmerProPage'),
   ),
   route(
     '/scenes/lightModePro/:productKey/:sno/:taskIndex/:type',

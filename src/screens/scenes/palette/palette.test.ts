@@ -8,14 +8,7 @@ import {
   setCommonColour,
 } from './commonColours';
 import { pickedFlowAttrs } from './ColourWheelModal';
-import {
-  entryColour,
-  findPaletteSegment,
-  intToRgbString,
-  rgbOfText,
-  rgbStringToInt,
-  segmentMode,
-} from './paletteColour';
+import { entryColour, findPaletteSegment, rgbOfText, rgbStringToInt, segmentMode } from './paletteColour';
 import { HUE_STEPS, LEVELS, paletteColours, paletteRings, whiteTones } from './paletteData';
 import { buildPaletteSeries } from './paletteSeries';
 import { temperatureTones, toneForValue, valueForTone } from './temperatureTones';
@@ -81,11 +74,6 @@ describe('colour texts', () => {
     ['red', 0],
   ])('%s packs as %i', (text, value) => {
     expect(rgbStringToInt(text)).toBe(value);
-  });
-
-  it('reads a packed colour back into the same text', () => {
-    expect(intToRgbString(0xdc143c)).toBe('rgb(220, 20, 60)');
-    expect(rgbOfText(intToRgbString(205))).toEqual({ r: 0, g: 0, b: 205 });
   });
 
   it.each([

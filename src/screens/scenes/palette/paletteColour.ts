@@ -1,3 +1,4 @@
+import { packColour } from '../lamp/lampAttrs';
 import { paletteColours, paletteRings, whiteTones, type PaletteEntry } from './paletteData';
 
 /** 0 white, 1 colour: the lamp mode a palette segment stands for. */
@@ -34,12 +35,8 @@ export function rgbOfText(text: unknown): { r: number; g: number; b: number } | 
 /** A colour text packed as R × 65536 + G × 256 + B; 0 for a text of another form. */
 export function rgbStringToInt(text: string): number {
   const rgb = rgbOfText(text);
-  return rgb ? rgb.r * 65536 + rgb.g * 256 + rgb.b : 0;
+  return rgb ? packColour(rgb) : 0;
 }
-
-/** The colour text of a packed 0xRRGGBB integer. */
-export const intToRgbString = (value: number) =>
-  colourText((value >> 16) & 255, (value >> 8) & 255, value & 255);
 
 /** "in" (a white tone) gives 0, "out" (a palette colour) 1; any other name no mode. */
 export function segmentMode(name: string | undefined): PaletteMode | undefined {

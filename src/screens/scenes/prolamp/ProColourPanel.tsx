@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Button, Slider } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { useIntl } from 'react-intl';
 import { RoundCheckBox, useText } from '@/core/widgets';
 import { ColourWheelModal } from '../palette/ColourWheelModal';
 import { readCommonColours, type ColourSwatch } from '../palette/commonColours';
 import { colourText, rgbOfText, type PaletteSegment } from '../palette/paletteColour';
 import { PaletteWheel } from '../palette/PaletteWheel';
+import { SteppedSlider } from '../lamp/SteppedSlider';
 import { SegmentChoice } from '../SegmentChoice';
-import { flowSwatches, numberIn, type ProPanelProps } from './proLampAttrs';
+import { flowColourSwatches, numberIn, type ProPanelProps } from './proLampAttrs';
 import './prolamp.css';
 
 const FLOW_TIME = { min: 1, max: 10 };
@@ -29,11 +31,12 @@ function lampColour(data: Record<string, unknown>): string {
  */
 export function ProColourPanel({ deviceData: { data }, onChange }: ProPanelProps) {
   const text = useText();
+  const intl = useIntl();
   const [shown, setShown] = useState<Shown>(data.mode === 2 ? 'flow' : 'colour');
   const [editing, setEditing] = useState<'common' | { activeId: number }>();
   const [commonBefore, setCommonBefore] = useState<ColourSwatch[]>([]);
   const colour = lampColour(data);
-  const flow = flowSwatches(data);
+  const flow = flowColourSwatches(data);
   const flowTime = numberIn(data.colorful_time, FLOW_TIME, FLOW_TIME.min);
 
   useEffect(() => {
@@ -91,7 +94,7 @@ export function ProColourPanel({ deviceData: { data }, onChange }: ProPanelProps
             {flow.map((swatch) => (
               <RoundCheckBox
                 key={swatch.id}
-                label={`${text('FLOW_COLOR')} ${swatch.id}`}
+                label={intl.formatMessage({ id: 'FLOW_COLOR_N' }, { num: swatch.id })}
                 color={swatch.color}
                 fullColor
                 onClick={() => setEditing({ activeId: swatch.id })}
@@ -99,13 +102,14 @@ export function ProColourPanel({ deviceData: { data }, onChange }: ProPanelProps
             ))}
           </div>
           <p className="proPanel_title">{text('FLOW_SPEED')}</p>
-          <Slider
+          <SteppedSlider
+            id="slider"
             min={FLOW_TIME.min}
             max={FLOW_TIME.max}
-            step={1}
             value={flowTime}
-            aria-label={text('FLOW_SPEED')}
-            onAfterChange={(value) => onChange({ mode: 2, colorful_time: Number(value) })}
+            reverse
+            label={text('FLOW_SPEED')}
+            onOk={(value) => onChange({ mode: 2, colorful_time: value })}
           />
         </>
       )}

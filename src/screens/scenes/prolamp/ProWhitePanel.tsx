@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Slider } from 'antd-mobile';
-import { useText } from '@/core/widgets';
+import { IconGlyph, useText } from '@/core/widgets';
+import { SteppedSlider } from '../lamp/SteppedSlider';
 import { ColourTemperatureRing } from '../palette/ColourTemperatureRing';
 import type { PaletteSegment } from '../palette/paletteColour';
 import { toneForValue, valueForTone } from '../palette/temperatureTones';
@@ -36,12 +36,15 @@ export function ProWhitePanel({ deviceData: { data }, onChange }: ProPanelProps)
         onSlide={pickTone}
       />
       <p className="proPanel_title">{text('BRIGHTNESS')}</p>
-      <Slider
+      <SteppedSlider
+        id="brightnessSlider"
         min={BRIGHTNESS.min}
         max={BRIGHTNESS.max}
         value={brightness}
-        aria-label={text('BRIGHTNESS')}
-        onAfterChange={(value) => report({ led_brightness: Number(value) })}
+        label={text('BRIGHTNESS')}
+        minIcon={<IconGlyph name="brightness-5" />}
+        maxIcon={<IconGlyph name="brightness-7" />}
+        onOk={(value) => report({ led_brightness: value })}
       />
     </section>
   );

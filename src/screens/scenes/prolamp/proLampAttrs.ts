@@ -1,5 +1,8 @@
 import type { ColourSwatch } from '../palette/commonColours';
-import { intToRgbString } from '../palette/paletteColour';
+import { hexToRgb, type Rgb } from '@/core/utils';
+import { flowSwatches } from '../lamp/flowPanels';
+import { FLOW_SWATCH_DEFAULTS } from '../lamp/lampAttrs';
+import { colourText } from '../palette/paletteColour';
 
 type Attrs = Record<string, unknown>;
 
@@ -16,14 +19,11 @@ export function numberIn(value: unknown, range: { min: number; max: number }, fa
     : fallback;
 }
 
-// The flow swatches' colours while the lamp holds none (or 0) for them.
-const FLOW_DEFAULTS = [0xdc143c, 0xffd700, 0x0000cd, 0x800080];
-
-/** The four flow colours of the page data as swatches 1 to 4. */
-export function flowSwatches(data: Attrs): ColourSwatch[] {
-  return FLOW_DEFAULTS.map((fallback, i) => {
-    const value = data[`colorful_${i + 1}`];
-    const packed = typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= 0xffffff;
-    return { id: i + 1, color: intToRgbString(packed ? value : fallback) };
+/** The four flow colours of the page data (the defaults where 0 or missing) as swatches 1 to 4. */
+export function flowColourSwatches(data: Attrs): ColourSwatch[] {
+  return flowSwatches(data).map((hex, i) => {
+    const rgb = hexToRgb(hex);
+    const { r, g, b } = typeof rgb === 'string' ? (hexToRgb(FLOW_SWATCH_DEFAULTS[i]) as Rgb) : rgb;
+    return { id: i + 1, color: colourText(r, g, b) };
   });
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { IntlProvider } from 'react-intl';
+import en from '@/locales/data/messages/en.json';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeChart } from '../palette/fakePieChart';
 import { ProColourPanel } from './ProColourPanel';
 import { ProWhitePanel } from './ProWhitePanel';
-import { flowSwatches, type ProPanelProps } from './proLampAttrs';
+import { flowColourSwatches, type ProPanelProps } from './proLampAttrs';
 
 vi.mock('../palette/pieChart', () => import('../palette/fakePieChart'));
 
@@ -18,7 +20,11 @@ function open(Panel: (props: ProPanelProps) => React.ReactNode, initial: Attrs) 
     page.data = data;
     return <Panel deviceData={{ data }} onChange={(change) => setData((d) => ({ ...d, ...change }))} />;
   }
-  render(<Page />);
+  render(
+    <IntlProvider locale="en" messages={en}>
+      <Page />
+    </IntlProvider>,
+  );
   return page;
 }
 
@@ -43,7 +49,7 @@ describe('the pro panels', () => {
 
   it('flow: the colours confirmed in the modal join the page data in mode 2', () => {
     const page = open(ProColourPanel, { mode: 2, colorful_2: 0 });
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Flow colors 2' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Flow color 2' }));
     act(() => fakeChart.release!({ name: 'out-1', color: 'rgb(255, 0, 0)' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(page.data).toMatchObject({ mode: 2, colorful_2: 0xff0000 });
@@ -57,6 +63,6 @@ describe('the pro panels', () => {
       ['rgb(1, 2, 3)', 'rgb(255, 215, 0)', 'rgb(0, 0, 205)', 'rgb(128, 0, 128)'],
     ],
   ])('flow swatches of %o', (data, colours) => {
-    expect(flowSwatches(data).map((s) => s.color)).toEqual(colours);
+    expect(flowColourSwatches(data).map((s) => s.color)).toEqual(colours);
   });
 });
