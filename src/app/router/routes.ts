@@ -1,12 +1,6 @@
 import { appFlags } from '@/core/navigation';
 import type { PageLoader, RouteEntry, RouteHooks } from '@/core/navigation';
 
-/** The shared placeholder, under the page's name, for a page that is not built yet. */
-const placeholder =
-  (page: string): PageLoader =>
-  () =>
-    import('./PlaceholderPage').then((module) => ({ [page]: module.placeholderFor(page) }));
-
 const route = (pattern: string, page: string, load: PageLoader, hooks?: RouteHooks): RouteEntry => ({
   path: `/menu${pattern}`,
   page,
@@ -26,8 +20,8 @@ const runBlocksBackButton: RouteHooks = {
 
 /**
  * Every page of the app. The first entry whose path matches the address wins, so a longer pattern stands
- * before a shorter one with the same start. A page that is built replaces its `placeholder(...)` by its
- * module's loader, e.g. `() => import('@/screens/home/MainPage')`.
+ * before a shorter one with the same start. Each page loads its module when first opened, e.g.
+ * `() => import('@/screens/home/MainPage')`.
  */
 export const routeTable: readonly RouteEntry[] = [
   route('/login', 'LoginPage', () => import('@/screens/account/LoginPage')),
