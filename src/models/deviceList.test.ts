@@ -90,23 +90,38 @@ describe('getList', () => {
       sdk.calls
         .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
         .map((c) => (c.arg as { device: { did: string } }).device.did);
+    // Subscriptions wait for an idle moment, so that the list is drawn first.
+    const expectSubscribed = (dids: string[]) => vi.waitFor(() => expect(subscribedDids()).toEqual(dids));
     sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
     for (let load = 0; load < 3; load += 1) await store.dispatch({ type: 'deviceList/getList', payload: {} });
-    expect(subscribedDids()).toEqual(['a', 'b']);
+    await expectSubscribed(['a', 'b']);
     store.dispatch({
       type: 'deviceList/filterDeviceListAndUpdate',
       payload: [sdkDevice('b'), sdkDevice('c')],
     });
-    expect(subscribedDids()).toEqual(['a', 'b', 'c']);
+    await expectSubscribed(['a', 'b', 'c']);
     // "a" left the list: it is subscribed again when it comes back.
     await store.dispatch({ type: 'deviceList/getList', payload: {} });
-    expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a']);
+    await expectSubscribed(['a', 'b', 'c', 'a']);
     storage.set('token', 'another-sign-in');
     await store.dispatch({ type: 'deviceList/getList', payload: {} });
-    expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a', 'a', 'b']);
+    await expectSubscribed(['a', 'b', 'c', 'a', 'a', 'b']);
     // Back online: every device anew, so that each reports its state.
     await store.dispatch({ type: 'deviceList/getList', payload: { resubscribe: true } });
-    expect(subscribedDids()).toEqual(['a', 'b', 'c', 'a', 'a', 'b', 'a', 'b']);
+    await expectSubscribed(['a', 'b', 'c', 'a', 'a', 'b', 'a', 'b']);
+  });
+
+  it('sends no waiting subscription of an account that was left, nor one a newer asking replaced', async () => {
+    const store = newStore();
+    const subscriptions = () => sdk.calls.filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe');
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    storage.set('token', 'another-sign-in');
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await store.dispatch({ type: 'deviceList/getList', payload: { resubscribe: true } });
+    await vi.waitFor(() => expect(subscriptions()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(subscriptions().map((c) => (c.arg as { device: { did: string } }).device.did)).toEqual(['a', 'b']);
   });
 
   it('stores nothing without a platform token', async () => {
@@ -250,6 +265,39 @@ describe('the cloud match', () => {
     releases[0]();
     await running;
     check(store.getState().deviceList.data);
+  });
+
+  it('shows the list as the cloud list at hand names it while the cloud device list is on its way', async () => {
+    const store = newStore();
+    store.dispatch({
+      type: 'deviceList/update',
+      payload: { serviceDeviceList: [{ mac: 'MAC-a', sno: 'S1', name: 'Hall sensor' }] },
+    });
+    const releases = heldCloudReplies();
+    const running = store.dispatch({
+      type: 'deviceList/compareDeviceList',
+      payload: { data: [record('a')] },
+    });
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    expect(store.getState().deviceList.data).toMatchObject([{ did: 'a', name: 'Hall sensor', sno: 'S1' }]);
+    releases[0]();
+    await running;
+    expect(store.getState().deviceList.data).toMatchObject([{ did: 'a', name: 'Hall sensor', sno: 'S1' }]);
+  });
+
+  it('keeps the shown records that a reload did not change, and the list itself when none changed', async () => {
+    const store = newStore();
+    vi.spyOn(HomeDeviceService, 'getUserDevices').mockResolvedValue({ code: 200, success: true, data: [] });
+    const compare = (data: DeviceRecord[]) =>
+      store.dispatch({ type: 'deviceList/compareDeviceList', payload: { data } });
+    await compare([record('a'), record('b')]);
+    const first = store.getState().deviceList.data;
+    await compare([record('a'), record('b')]);
+    expect(store.getState().deviceList.data).toBe(first);
+    await compare([record('a'), record('b', { alias: 'Renamed' })]);
+    const [a, b] = store.getState().deviceList.data;
+    expect(a).toBe(first[0]);
+    expect(b).toMatchObject({ did: 'b', name: 'Renamed' });
   });
 
   it('pushes the active device to the panel with its favourite mark', async () => {

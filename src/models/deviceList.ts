@@ -11,6 +11,7 @@ import { HomeDeviceService } from '@/core/services';
 import { segment } from '@/core/request';
 import { RouterStack } from '@/core/navigation';
 import { Notice } from '@/core/toast';
+import { idleQueue, sameData } from '@/core/utils';
 import { panelBridge } from '@/panels/host';
 import { storage } from '@/platform';
 import { selectCurrentHome, type HomeRecord } from './homes';
@@ -113,6 +114,19 @@ export function matchWithCloud(list: DeviceRecord[], cloud: RoomDevice[]): Devic
 /** The list sorted by `netStatus`, highest first; equal values keep their order. */
 export const sortByNetStatus = (list: DeviceRecord[]) => [...list].sort((a, b) => b.netStatus - a.netStatus);
 
+/**
+ * The new list with the records that did not change taken from the old one, or the old list itself when
+ * nothing changed: a reload that brings nothing new redraws no card.
+ */
+export function keepUnchanged(old: DeviceRecord[], next: DeviceRecord[]): DeviceRecord[] {
+  const byDid = new Map(old.map((record) => [record.did, record]));
+  const list = next.map((record) => {
+    const before = byDid.get(record.did);
+    return before && sameData(before, record) ? before : record;
+  });
+  return list.length === old.length && list.every((record, at) => record === old[at]) ? old : list;
+}
+
 const storedCopy = (list: DeviceRecord[]) =>
   list.map((record) => (record.netStatus === 2 ? { ...record, netStatus: 1 } : record));
 
@@ -149,9 +163,32 @@ export function postActiveDevice(
 
 /**
  * The devices subscribed for their reports in this sign-in: a list load subscribes only the devices it
- * adds. A device that leaves the list is subscribed again if it comes back.
+ * adds. A device that leaves the list is subscribed again if it comes back. Each asking has its own
+ * number, so that an asking overtaken by a newer one (the device left and came back, a new sign-in)
+ * is not sent.
  */
-const subscribed = { token: null as string | null, dids: new Set<string>() };
+const subscribed = { token: null as string | null, dids: new Map<string, number>(), asked: 0 };
+
+/** Subscriptions are sent while the main thread is idle: the list's cards are drawn first. */
+const subscriptions = idleQueue();
+
+function subscribeLater(device: SdkDevice, token: string | null): void {
+  const did = String(device.did);
+  const asking = ++subscribed.asked;
+  subscribed.dids.set(did, asking);
+  const current = () => subscribed.token === token && subscribed.dids.get(did) === asking;
+  subscriptions.push(() => {
+    if (!current()) return;
+    void DeviceSdkService.setSubscribe({
+      device,
+      productSecret: getProductSecret(device.productKey),
+      subscribed: true,
+    }).then((reply) => {
+      // A refused subscription is asked again with the next list.
+      if (!reply.success && current()) subscribed.dids.delete(did);
+    });
+  });
+}
 
 /**
  * What the SDK keeps of a device it lists: each kept device is subscribed for its reports, once, or
@@ -165,20 +202,8 @@ function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
     subscribed.dids.clear();
   }
   const listed = new Set(kept.map((device) => String(device.did)));
-  for (const did of subscribed.dids) if (!listed.has(did)) subscribed.dids.delete(did);
-  for (const device of kept) {
-    if (subscribed.dids.has(String(device.did))) continue;
-    const did = String(device.did);
-    subscribed.dids.add(did);
-    void DeviceSdkService.setSubscribe({
-      device,
-      productSecret: getProductSecret(device.productKey),
-      subscribed: true,
-    }).then((reply) => {
-      // A refused subscription is asked again with the next list.
-      if (!reply.success && subscribed.token === token) subscribed.dids.delete(did);
-    });
-  }
+  for (const did of subscribed.dids.keys()) if (!listed.has(did)) subscribed.dids.delete(did);
+  for (const device of kept) if (!subscribed.dids.has(String(device.did))) subscribeLater(device, token);
   return kept.map(normalizeDevice);
 }
 
@@ -225,7 +250,9 @@ export const deviceList = defineModel({
     setList: (state, payload: UpdatePayload) => ({
       ...state,
       ...payload,
-      ...(Array.isArray(payload.data) ? { data: sortByNetStatus(payload.data), pending: undefined } : {}),
+      ...(Array.isArray(payload.data)
+        ? { data: keepUnchanged(state.data, sortByNetStatus(payload.data)), pending: undefined }
+        : {}),
     }),
     countLoad: (state) => {
       const loadCount = Math.min(3, state.loadCount + 1);
@@ -317,8 +344,15 @@ export const deviceList = defineModel({
         return state.pending ?? state.data;
       };
       const given = payload?.serviceDeviceList ?? started.serviceDeviceList;
+      const store = (list: DeviceRecord[], cloud: RoomDevice[]) =>
+        dispatch({
+          type: 'deviceList/updateDeviceList',
+          payload: { ...payload, data: list, serviceDeviceList: cloud },
+        });
       let fetched: RoomDevice[] | undefined;
       if (listNow().length > 0) {
+        // What the cloud list at hand names is shown at once; the cloud's own device list follows.
+        if (given.length > 0) store(matchWithCloud(listNow(), given), given);
         const reply = await HomeDeviceService.getUserDevices();
         if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }
@@ -330,10 +364,7 @@ export const deviceList = defineModel({
       const cloud = fetched ?? given;
       const { favorites, home } = panelContext(select);
       postActiveDevice(list, select(selectActiveDevice), favorites, home);
-      dispatch({
-        type: 'deviceList/updateDeviceList',
-        payload: { ...payload, data: list, serviceDeviceList: cloud },
-      });
+      store(list, cloud);
     },
 
     testCompareDeviceList: (_: unknown, { dispatch, select }) => {

@@ -10,3 +10,6 @@ export type { ClockReading } from './clock';
 export { dominantColourOf, dominantOfPixels, rgbText, COLOUR_READ_TIMEOUT_MS } from './dominantColour';
 export { frameBatch, nextFrame } from './frameBatch';
 export type { FrameScheduler } from './frameBatch';
+export { idleQueue, whenIdle } from './idleQueue';
+export type { IdleDeadline, IdleScheduler } from './idleQueue';
+export { sameData } from './sameData';
