@@ -1,4 +1,4 @@
-import { defineModel, type Callbacks } from '@/core/store';
+import { defineModel, type Callbacks, type EffectContext } from '@/core/store';
 import { LoginService, OpenApiService, readSignIn, type AuthData } from '@/core/services';
 import { initGeofenceServerInfo } from '@/core/geofencing';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
@@ -65,7 +65,7 @@ const failureOf = (reply: RestEnvelope): SignInFailure => ({
 async function signInWith(
   send: () => Promise<RestEnvelope>,
   { success, error }: SignInCallbacks,
-  dispatch: (action: { type: string; payload?: unknown }) => unknown,
+  { dispatch, select }: Pick<EffectContext, 'dispatch' | 'select'>,
 ): Promise<boolean> {
   const sent = send();
   window.dispatchEvent(new Event(SIGN_IN_SENT_EVENT));
@@ -79,6 +79,10 @@ async function signInWith(
   // The device SDK may have started before the sign-in, so the start-up's account load has already
   // passed; loading it here begins the signed-in period that the sign-out cascade ends.
   void dispatch({ type: 'userState/userInfo', payload: { token: storage.get('token') ?? '' } });
+  // The devices are asked for beside the account and the homes, so that the home tab's cards draw from
+  // the first answers; the tab's own loads follow as before.
+  if (select((s) => s.qelvanoSdk?.initSuccess))
+    void dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
   return true;
 }
 
@@ -93,21 +97,21 @@ export const loginState = defineModel({
     /** Asks for a sign-in code; answers the cloud's reply (never rejects). */
     sendMobileCode: (request: { mobile: string; lang?: string }) => LoginService.sendMobileCode(request),
     sendMailCode: (request: { mail: string; lang?: string }) => LoginService.sendMailCode(request),
-    loginByMobile: async (payload: { mobile: string; code: string } & SignInCallbacks, { dispatch }) => {
+    loginByMobile: async (payload: { mobile: string; code: string } & SignInCallbacks, ctx) => {
       const [{ mobile, code }, callbacks] = splitCallbacks(payload);
-      return signInWith(() => LoginService.loginByMobile({ mobile, code }), callbacks, dispatch);
+      return signInWith(() => LoginService.loginByMobile({ mobile, code }), callbacks, ctx);
     },
-    loginByMail: async (payload: { mail: string; code: string } & SignInCallbacks, { dispatch }) => {
+    loginByMail: async (payload: { mail: string; code: string } & SignInCallbacks, ctx) => {
       const [{ mail, code }, callbacks] = splitCallbacks(payload);
-      return signInWith(() => LoginService.loginByMail({ mail, code }), callbacks, dispatch);
+      return signInWith(() => LoginService.loginByMail({ mail, code }), callbacks, ctx);
     },
     /** Sign-in with an outside account's proof; the cloud answers this app's own sign-in. */
-    loginWithAuthData: async (payload: { authData: AuthData } & SignInCallbacks, { dispatch }) => {
+    loginWithAuthData: async (payload: { authData: AuthData } & SignInCallbacks, ctx) => {
       const [{ authData }, callbacks] = splitCallbacks(payload);
       return signInWith(
         () => OpenApiService.signInWithAuthData(authData) as Promise<RestEnvelope>,
         callbacks,
-        dispatch,
+        ctx,
       );
     },
   },

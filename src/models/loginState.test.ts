@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineModel } from '@/core/store';
+import { LoginService } from '@/core/services';
+import { storage } from '@/platform';
+import { loginState } from './loginState';
+import { makeStore, signIn, startTestCloud, type TestCloud } from './testCloud';
+import { installScriptedSdk, sdkDevice } from './deviceTestKit';
+import { deviceList } from './deviceList';
+import { homes } from './homes';
+import { favorites } from './favorites';
+
+const sdkModel = (initSuccess: boolean) =>
+  defineModel({ namespace: 'qelvanoSdk', state: { initSuccess }, reducers: {}, effects: {} });
+
+let sdk: ReturnType<typeof installScriptedSdk>;
+let test: TestCloud;
+beforeEach(() => {
+  test = startTestCloud();
+  // The tokens the cloud knows, which the mocked sign-in answers.
+  signIn(test.cloud);
+  sdk = installScriptedSdk();
+  sdk.listDevices([sdkDevice('a')]);
+  vi.spyOn(LoginService, 'loginByMail').mockResolvedValue({
+    code: 200,
+    success: true,
+    data: { uid: 'demo-us', token: 'test-demo', nuvToken: 'test-demo-nuv' },
+  });
+});
+afterEach(() => {
+  test.stop();
+  vi.restoreAllMocks();
+  storage.remove('token');
+});
+
+describe('a sign-in by code', () => {
+  it.each([
+    ['asks for the devices with the account once the device SDK runs', true, 1],
+    ['leaves the devices to the home tab while the device SDK has not started', false, 0],
+  ])('%s', async (_, started, loads) => {
+    const store = makeStore([loginState, deviceList, homes, favorites, sdkModel(started)]);
+    const signedIn = await store.dispatch({
+      type: 'loginState/loginByMail',
+      payload: { mail: 'a@b.test', code: '1234', success: vi.fn(), error: vi.fn() },
+    });
+    expect(signedIn).toBe(true);
+    const asked = sdk.calls.filter((c) => c.method === 'QelWifiSDK.getBoundDevices');
+    expect(asked).toHaveLength(loads);
+    if (loads) expect(asked[0].arg).toMatchObject({ uid: 'demo-us', token: 'test-demo' });
+  });
+});
