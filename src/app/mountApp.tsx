@@ -31,7 +31,7 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   preloadDevicePageWhenListed();
   createRoot(element).render(
     <Provider store={store.redux}>
-      <HashRouter>
+      <HashRouter useTransitions={false}>
         <Routes>
           <Route path="/*" element={<AppRoot />} />
         </Routes>
