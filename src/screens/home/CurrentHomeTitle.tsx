@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { RouterStack } from '@/core/navigation';
 import { IconGlyph, useText } from '@/core/widgets';
 import { useAppDispatch, useAppSelector } from '@/models';
@@ -14,6 +15,8 @@ export function CurrentHomeTitle({ style }: { style?: CSSProperties }) {
   const current = useAppSelector(selectCurrentHome);
   const language = useAppSelector(selectLanguageKey);
   const [open, setOpen] = useState(false);
+  // The tab draws without the sheet; it is made, closed, at the first opening, so that it slides in.
+  const [made, setMade] = useState(false);
 
   const choose = (item: PickerItem) => {
     const home = homes.find((h) => String(h.id) === String(item.id));
@@ -30,24 +33,30 @@ export function CurrentHomeTitle({ style }: { style?: CSSProperties }) {
         style={style}
         aria-haspopup="listbox"
         aria-expanded={open}
-        onClick={() => homes.length > 0 && setOpen(true)}
+        onClick={() => {
+          if (homes.length === 0) return;
+          if (!made) flushSync(() => setMade(true));
+          setOpen(true);
+        }}
       >
         <span className="currentHomeTitle_name">{current?.name ?? ''}</span>
         {homes.length > 0 ? <IconGlyph name="chevron-down" /> : null}
       </button>
-      <HomePickerSheet
-        visible={open}
-        title={t('HOME_MANAGE')}
-        homes={homes.map((home) => ({ id: home.id, name: home.name }))}
-        currentId={current?.id}
-        language={language}
-        onClick={choose}
-        onClose={() => setOpen(false)}
-        onHomeManager={() => {
-          setOpen(false);
-          RouterStack.go('#/menu/homeList/home');
-        }}
-      />
+      {made ? (
+        <HomePickerSheet
+          visible={open}
+          title={t('HOME_MANAGE')}
+          homes={homes.map((home) => ({ id: home.id, name: home.name }))}
+          currentId={current?.id}
+          language={language}
+          onClick={choose}
+          onClose={() => setOpen(false)}
+          onHomeManager={() => {
+            setOpen(false);
+            RouterStack.go('#/menu/homeList/home');
+          }}
+        />
+      ) : null}
     </>
   );
 }
