@@ -8,6 +8,9 @@ import { DeviceSdkService } from '@/core/sdk/deviceSdk';
 import { Toast } from '@/core/toast';
 import english from '@/locales/data/messages/en.json';
 import { dispatch, store } from '@/models';
+import { fakeChart } from '../palette/fakePieChart';
+import { LightDimmerProPage } from '../prolamp/LightDimmerProPage';
+import { LightModeProPage } from '../prolamp/LightModeProPage';
 import { newSceneDetail } from '../vocabulary';
 import { ColourPanel } from './ColourPanel';
 import { LightDimmerPage } from './LightDimmerPage';
@@ -16,6 +19,11 @@ import { TalmoLightDimmerPage } from './TalmoLightDimmerPage';
 const LAMP = 'a0000000000000000000000000000001';
 const WHITE_LAMP = 'a0000000000000000000000000000002';
 const TALMO = 'a0000000000000000000000000000003';
+const PRO = 'a0000000000000000000000000000004';
+const WHITE_PRO = 'a0000000000000000000000000000005';
+const MODE_PRO = 'a0000000000000000000000000000006';
+
+vi.mock('../palette/pieChart', () => import('../palette/fakePieChart'));
 const SNO = 'SN-LAMP';
 
 function seedCatalogue() {
@@ -29,6 +37,12 @@ function seedCatalogue() {
     product(LAMP, { name: 'OPEN_AND_LIGHT_DIMMER' }),
     product(WHITE_LAMP, { name: 'OPEN_AND_LIGHT_DIMMER', notRGBLight: true }),
     product(TALMO, { name: 'TALMO_OPEN_AND_LIGHT_DIMMER' }),
+    product(PRO, { name: 'OPEN_AND_LIGHT_DIMMER_PRO' }),
+    product(WHITE_PRO, { name: 'OPEN_AND_LIGHT_DIMMER_PRO', notRGBLight: true }),
+    product(MODE_PRO, {
+      name: 'OPEN_AND_LIGHT_MODE_PRO',
+      options: [{ value: 9, label: 'PRESET_MOVIE_TIME' }],
+    }),
   ];
   localStorage.setItem(PRODUCT_CONFIG_KEY, JSON.stringify({ product_list, updated_at: Date.now() }));
 }
@@ -50,7 +64,7 @@ function seedHome(productKey: string, reported: Record<string, unknown> | undefi
 }
 
 async function open(
-  Page: typeof LightDimmerPage,
+  Page: (props: PageProps) => React.ReactNode,
   productKey: string,
   params: { taskIndex?: string; type?: string } = {},
 ) {
@@ -189,5 +203,40 @@ describe('the preset colours', () => {
     expect(red()).toBe('false');
     view.rerender(panel({ R: 250, G: 0, B: 0 }));
     expect(red()).toBe('false');
+  });
+});
+
+describe('the pro lamp pages', () => {
+  it('show only the white panel for a white lamp, and SAVE stores the white set it shows', async () => {
+    seedHome(WHITE_PRO, { led_brightness: 70, mode: 1 });
+    await open(LightDimmerProPage, WHITE_PRO);
+    expect(screen.queryByRole('radio', { name: 'Color' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(results()[0].attrs).toEqual({ color_temperatur: 255, led_brightness: 70, mode: 0, power: true });
+  });
+
+  it('keep the flow colours of the modal in the page until PREVIEW sends them', async () => {
+    seedHome(PRO, { mode: 2, power: false });
+    await open(LightDimmerProPage, PRO);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Flow color 2' }));
+    act(() => fakeChart.release!({ name: 'out-1', color: 'rgb(255, 0, 0)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(written()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
+    expect(written()).toEqual([{ colorful_2: 0xff0000, mode: 2, power: true }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(results()[0].attrs).toEqual({ colorful_2: 0xff0000, mode: 2, power: true });
+  });
+
+  it.each([
+    [LightDimmerProPage, PRO],
+    [LightModeProPage, MODE_PRO],
+  ])('opened as a condition say so and store nothing (%#)', async (Page, productKey) => {
+    seedHome(productKey, { mode: 1 });
+    await open(Page, productKey, { type: 'condition' });
+    expect(screen.getByText(english.THE_DEVICE_IS_NOT_SUPPORTED_AS_A_CONDITIONS)).toBeTruthy();
+    if (Page === LightModeProPage) fireEvent.click(screen.getByText('Movie time'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(results()).toEqual([]);
   });
 });
