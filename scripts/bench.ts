@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
 import { chromiumArgs, findChromium } from './chromium';
+import { cityPicker } from './bench/cityPicker';
 import { bulkAccount, manyScenes, manyTimers, REGION_URL, setAttrs, type BulkAccount } from './bench/cloud';
 import { Figures, kb, mb, ms, percentile, showSpread, spread } from './bench/figures';
 import {
@@ -647,6 +648,7 @@ async function main(): Promise<number> {
     ['scene lists', () => sceneLists(browser)],
     ['timer list', () => timerList(browser)],
     ['recording', () => recording(browser)],
+    ['city picker', () => cityPicker(browser, figures)],
   ];
   try {
     for (const [name, step] of steps) {

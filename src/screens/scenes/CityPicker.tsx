@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useText } from '@/core/widgets';
 import { SectionedListPopup } from '@/core/widgets/sectionedList';
@@ -28,7 +29,7 @@ export interface CityPickerProps {
   dispatch: AppDispatch;
 }
 
-const HEADER_PX = 36;
+const HEADER_PX = 30;
 const ITEM_PX = 48;
 const CURRENT = '#';
 
@@ -59,7 +60,8 @@ function CurrentCityRow({
   );
 }
 
-function CitySectionRow({
+// Kept from one draw of the list to the next: a scroll or a jump draws only the sections it brings in.
+const CitySectionRow = memo(function CitySectionRow({
   section,
   languageKey,
   onPick,
@@ -94,7 +96,7 @@ function CitySectionRow({
       </ul>
     </section>
   );
-}
+});
 
 /** The cities of the user's country by initial, with the current position's city first. */
 export function CityPicker({
@@ -109,10 +111,14 @@ export function CityPicker({
   const text = useText();
   const sections = [{ key: CURRENT, children: [] as CityEntry[] }, ...data];
 
-  const choose = (choice: CityChoice) => {
-    onClose();
-    onChange(choice);
-  };
+  // The callers' handlers as they are now, behind one lasting pick for the kept sections.
+  const latest = useRef({ onClose, onChange });
+  latest.current = { onClose, onChange };
+  const choose = useCallback((choice: CityChoice) => {
+    latest.current.onClose();
+    latest.current.onChange(choice);
+  }, []);
+  const pickCity = useCallback((city: CityEntry, name: string) => choose({ ...city, name }), [choose]);
 
   const pickPosition = () =>
     choose({
@@ -136,11 +142,7 @@ export function CityPicker({
             onRelocate={() => void dispatch({ type: 'location/query', payload: undefined })}
           />
         ) : (
-          <CitySectionRow
-            section={sections[index]}
-            languageKey={languageKey}
-            onPick={(city, name) => choose({ ...city, name })}
-          />
+          <CitySectionRow section={sections[index]} languageKey={languageKey} onPick={pickCity} />
         )
       }
       onClose={onClose}
