@@ -1,8 +1,9 @@
 /**
  * The build of the device panels: each folder template/<templateId>/ (its index.html and main.tsx) becomes
- * dist/template/<templateId>/index.html with relative addresses, one classic script (no modules, no code
+ * dist/template/<templateId>/index.html with relative addresses, classic scripts (no modules, no code
  * split) and its fonts and pictures inlined, so that a panel loads in a sandboxed frame from any folder.
- * `scripts/build-panels.ts` runs one build per panel.
+ * The chart library is a second script of the folder (charts.js), which the panel runs after its first
+ * paint. `scripts/build-panels.ts` runs both builds per panel.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
@@ -13,6 +14,11 @@ import { classicScriptsPlugin } from './template/kit/build/classicScripts';
 import { panelIconsPlugin } from './template/kit/build/panelIcons';
 import { trimEchartsPlugin } from './template/kit/build/trimEcharts';
 import { composedIconGlyphs } from './template/kit/app/icons';
+import {
+  CHART_LIBRARY_FILE,
+  CHART_LIBRARY_GLOBAL,
+  CHART_LIBRARY_LINK,
+} from './template/kit/charts/loadChartLibrary';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -28,6 +34,21 @@ export function listPanelIds(): string[] {
     .filter((name) => name !== 'kit' && statSync(join(TEMPLATE_DIR, name)).isDirectory())
     .filter((name) => existsSync(join(TEMPLATE_DIR, name, 'index.html')))
     .sort();
+}
+
+/** The page names the chart library, so that it is fetched with the page (see loadChartLibrary). */
+function chartLibraryLinkPlugin(): Plugin {
+  return {
+    name: 'panel-chart-library-link',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'script', href: `./${CHART_LIBRARY_FILE}`, [CHART_LIBRARY_LINK]: '' },
+        injectTo: 'head',
+      },
+    ],
+  };
 }
 
 export function panelBuildConfig(templateId: string): InlineConfig {
@@ -46,6 +67,7 @@ export function panelBuildConfig(templateId: string): InlineConfig {
         mdiDir: here('./node_modules/@mdi/font'),
       }),
       classicScriptsPlugin(),
+      chartLibraryLinkPlugin(),
       trimEchartsPlugin(),
     ],
     resolve: {
@@ -73,6 +95,29 @@ export function panelBuildConfig(templateId: string): InlineConfig {
               ? 'index[extname]'
               : 'static/[name]-[hash][extname]',
         },
+      },
+    },
+  };
+}
+
+/** The panel's chart library, one classic script beside its page; built after the page's build. */
+export function chartLibraryBuildConfig(templateId: string): InlineConfig {
+  return {
+    configFile: false,
+    root: join(TEMPLATE_DIR, templateId),
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [trimEchartsPlugin()],
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir: join(PANEL_OUT_DIR, templateId),
+      emptyOutDir: false,
+      target: 'es2019',
+      lib: {
+        entry: join(KIT_DIR, 'charts/chartLibrary.ts'),
+        formats: ['iife'],
+        name: CHART_LIBRARY_GLOBAL,
+        fileName: () => CHART_LIBRARY_FILE,
       },
     },
   };

@@ -6,7 +6,12 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { PANEL_OUT_DIR, listPanelIds, panelBuildConfig } from '../vite.panels.config';
+import {
+  PANEL_OUT_DIR,
+  chartLibraryBuildConfig,
+  listPanelIds,
+  panelBuildConfig,
+} from '../vite.panels.config';
 
 const BUDGET_BYTES = 250 * 1024;
 
@@ -27,6 +32,7 @@ const panels = listPanelIds();
 let overBudget = false;
 for (const templateId of panels) {
   await build(panelBuildConfig(templateId));
+  await build(chartLibraryBuildConfig(templateId));
   const size = gzippedSize(join(PANEL_OUT_DIR, templateId));
   const kb = (size / 1024).toFixed(1);
   console.log(`panel ${templateId}: ${kb} KB gzipped`);

@@ -5,7 +5,9 @@ import { useChart } from './useChart';
 
 const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
 const createChart = vi.fn(() => chart);
-vi.mock('./echarts', () => ({ createChart: () => createChart() }));
+vi.mock('./loadChartLibrary', () => ({
+  loadChartLibrary: () => Promise.resolve({ createChart: () => createChart() }),
+}));
 
 function Chart({ option }: { option: ChartOption }) {
   const box = useChart(option);

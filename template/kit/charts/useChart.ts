@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ChartOption } from './chartOptions';
-import { createChart, type Chart } from './echarts';
+import type { Chart } from './echarts';
+import { loadChartLibrary } from './loadChartLibrary';
 
 /** Runs `work` in a task after the next frame has been painted; the answer cancels it. */
 function afterNextPaint(work: () => void): () => void {
@@ -21,8 +22,8 @@ function afterNextPaint(work: () => void): () => void {
 /**
  * A chart on the returned box, given each new option record (the chart merges it into the one shown);
  * it follows the window's size and goes with its box. The chart is built after the page around it has
- * been painted: laying out and drawing it is the longest work of a panel's first page, and the readings
- * should not wait for it.
+ * been painted, with the chart library loaded then: laying out and drawing it is the longest work of a
+ * panel's first page, and the readings should not wait for it.
  */
 export function useChart(option: ChartOption) {
   const box = useRef<HTMLDivElement>(null);
@@ -34,14 +35,23 @@ export function useChart(option: ChartOption) {
     const element = box.current;
     if (!element) return;
     let created: Chart | null = null;
+    let gone = false;
     const resize = () => created?.resize();
     const cancel = afterNextPaint(() => {
-      created = createChart(element);
-      chart.current = created;
-      for (const pending of waiting.current.splice(0)) created.setOption(pending);
-      window.addEventListener('resize', resize);
+      loadChartLibrary().then(
+        ({ createChart }) => {
+          if (gone) return;
+          created = createChart(element);
+          chart.current = created;
+          for (const pending of waiting.current.splice(0)) created.setOption(pending);
+          window.addEventListener('resize', resize);
+        },
+        (error: unknown) =>
+          console.warn('[chart] not drawn:', error instanceof Error ? error.message : error),
+      );
     });
     return () => {
+      gone = true;
       cancel();
       window.removeEventListener('resize', resize);
       created?.dispose();
