@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { startSignedInAsDemo } from './helpers';
 import { pageSettled } from './panelHelpers';
 
-/** A phone slower than the machine: the app answers the panel late, as on a loaded phone. */
-const SLOW_PHONE_CPU_RATE = 4;
+/**
+ * A busy phone: its plugins answer the app this late, so the app tells the panel the status bar's height
+ * only after the page has come into view, yet before a person's finger reaches the arrow.
+ */
+const PLUGIN_ANSWER_MS = 400;
 /** About the time a person takes from seeing the arrow to touching it. */
 const REACTION_MS = 250;
 
@@ -31,13 +34,12 @@ function watchBackArrow() {
 }
 
 /**
- * Opens the CO2 recorder from its favourite card on a slow phone and, once the page has slid in, taps the
+ * Opens the CO2 recorder from its favourite card on a busy phone and, once the page has slid in, taps the
  * panel's back arrow where it first showed, as a person does who aims at the arrow as soon as it appears.
  */
 async function tapBackWhereFirstShown(page: Page, fingerHeight: number) {
   await page.context().addInitScript(watchBackArrow);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE_CPU_RATE });
+  await page.evaluate((ms) => (window.__standIn!.delayMs = ms), PLUGIN_ANSWER_MS);
   const panelLoads = page.waitForEvent('framenavigated', (frame) => frame.url().includes('/template/'));
   const card = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
   const box = (await card.boundingBox())!;
