@@ -626,16 +626,16 @@ test.describe('the Lab room', () => {
     await heading(page, 'Scene');
     await expect(shown(page).locator('#result li')).toHaveCount(1);
     await expect(shown(page).locator('#result li')).toContainText(DIMMER_TASK);
-    await shown(page).getByLabel('Please enter a scene name').fill('Red light');
+    await shown(page).getByLabel('Please enter a scene name').fill('Red dimmer');
     await shown(page).getByRole('switch', { name: 'Show in home favorites' }).click();
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Added successfully')).toBeVisible();
-    expect(await storedResultAttrs('Red light')).toEqual([
+    expect(await storedResultAttrs('Red dimmer')).toEqual([
       { led_r: 250, led_g: 0, led_b: 0, mode: 1, power: true },
     ]);
 
     await expect(notice(page, 'Added successfully')).toHaveCount(0);
-    await runFavouriteScene(page, 'Red light');
+    await runFavouriteScene(page, 'Red dimmer');
     await expect.poll(async () => (await attrsOf(lamp.did)).led_r).toBe(250);
     expect(await attrsOf(lamp.did)).toMatchObject({ mode: 1, power: true });
   });
@@ -714,5 +714,24 @@ test.describe('the Lab room', () => {
       { led_r: 255, led_g: 0, led_b: 0, mode: 1, power: true },
       { mode: 9, power: true },
     ]);
+  });
+
+  test('PREVIEW on an offline Lab dimmer says so and sends nothing', async ({ page }) => {
+    await postDev('scenes/lab');
+    const lamp = await deviceNamed('Lab dimmer');
+    await storeSceneCatalogue(page);
+    await steerDevice(lamp.did, { attrs: { led_r: 10, mode: 1 } });
+    await steerDevice(lamp.did, { online: false });
+    try {
+      await openNewSceneTask(page, 'Lab dimmer', DIMMER_TASK, 'Light dimmer');
+      await shown(page).getByRole('button', { name: 'Red' }).click();
+      await shown(page).getByRole('button', { name: 'Preview' }).click();
+      await expect(notice(page, 'The device is offline and cannot be previewed')).toBeVisible();
+      await navBack(page);
+      await heading(page, 'Select action');
+      expect(await attrsOf(lamp.did)).toMatchObject({ led_r: 10, mode: 1 });
+    } finally {
+      await steerDevice(lamp.did, { online: true });
+    }
   });
 });

@@ -131,7 +131,6 @@ export function ColourWheel({
           width: 2 * s,
           height: 2 * s,
           background: knob.shown ? rgbText(current.current) : 'transparent',
-          borderColor: knob.shown ? undefined : 'transparent',
         }}
       />
     </RoundPictureBox>

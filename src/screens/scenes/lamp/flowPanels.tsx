@@ -65,8 +65,8 @@ function FlowFrame({ swatches, onColour, speed }: FlowFrameProps) {
         color={FLOW_SPEED_COLOUR}
         railColor={FLOW_RAIL_COLOUR}
         contentStyle={{ padding: 0 }}
-        minIcon={speedIcon('0.36rem')}
-        maxIcon={speedIcon('0.28rem')}
+        minIcon={speedIcon('1.35rem')}
+        maxIcon={speedIcon('1.05rem')}
         reverse
         label={text('FLOW_SPEED')}
         onOk={speed.onOk}
