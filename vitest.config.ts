@@ -28,5 +28,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./tests/setup-unit.ts'],
     restoreMocks: true,
+    // The page tests draw whole lists in jsdom: about 2 s alone, several times that on a busy machine.
+    testTimeout: 15_000,
   },
 });
