@@ -706,11 +706,11 @@ test.describe('the Lab room', () => {
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await heading(page, 'Scene');
     await expect(shown(page).locator('#result li')).toHaveCount(2);
-    await shown(page).getByLabel('Please enter a scene name').fill('Red light');
+    await shown(page).getByLabel('Please enter a scene name').fill('Palette red');
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Added successfully')).toBeVisible();
 
-    expect(await storedResultAttrs('Red light')).toEqual([
+    expect(await storedResultAttrs('Palette red')).toEqual([
       { led_r: 255, led_g: 0, led_b: 0, mode: 1, power: true },
       { mode: 9, power: true },
     ]);
