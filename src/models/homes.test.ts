@@ -229,6 +229,23 @@ describe('homes on the local cloud', () => {
     expect(store.getState().homes.loadFailed).toBe(false);
   });
 
+  it('keeps the shown homes and rooms through a reload that changes nothing, and takes a changed one', async () => {
+    const store = newStore();
+    await store.dispatch({ type: 'homes/initUserHomeInfo' });
+    const before = store.getState().homes.data;
+    const rooms = selectCurrentHomeRooms(store.getState());
+    await store.dispatch({ type: 'homes/initUserHomeInfo' });
+    expect(store.getState().homes.data).toBe(before);
+    expect(selectCurrentHomeRooms(store.getState())[0]).toBe(rooms[0]);
+    const [own] = demoHomes();
+    env.cloud.us.db.homes.get(own)!.name = 'Renamed in the cloud';
+    await store.dispatch({ type: 'homes/initUserHomeInfo' });
+    expect(store.getState().homes.data).not.toBe(before);
+    expect(store.getState().homes.data.find((h: HomeRecord) => h.id === own).name).toBe(
+      'Renamed in the cloud',
+    );
+  });
+
   it('drops a homes reply that lands after a sign-out', async () => {
     const store = newStore();
     const loading = store.dispatch({ type: 'homes/initUserHomeInfo' });

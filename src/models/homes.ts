@@ -10,6 +10,7 @@ import type { Id, RestEnvelope } from '@/core/request';
 import { Toast } from '@/core/toast';
 import { isHomeOwner, passOwnerGate } from './ownerGate';
 import { getProductByKey } from '@/core/catalogue';
+import { sameData } from '@/core/utils';
 import { storage } from '@/platform';
 import { linkFavorites, type FavoriteItem } from './favorites';
 import { relay, sameId, splitCallbacks, textOf } from './relay';
@@ -104,11 +105,15 @@ export const homes = defineModel({
       const good = reply.success && Array.isArray(reply.data);
       if (current) ctx.dispatch({ type: 'homes/update', payload: { loadFailed: !good } });
       if (current && good) {
-        const list: HomeRecord[] = (Array.isArray(reply.data) ? reply.data : []).map((home) => ({
+        const fresh: HomeRecord[] = (Array.isArray(reply.data) ? reply.data : []).map((home) => ({
           ...home,
           bg: home.wallpaper,
           favorites: linkFavorites(home),
         }));
+        // A reload that brings the homes as they are shown keeps their records: the home tab, its rooms and
+        // their cards are not drawn again.
+        const shown = ctx.select(selectHomes);
+        const list = sameData(shown, fresh) ? shown : fresh;
         ctx.dispatch({ type: 'homes/update', payload: { data: list } });
         // The current home is read when the reply lands: a home made current meanwhile stays current.
         const noted = ctx.select(selectCurrentHomeId);
