@@ -110,6 +110,38 @@ describe('scenes on the local cloud', () => {
   });
   afterEach(() => cloud.stop());
 
+  describe('the loading look ends', () => {
+    const fail = (path: string) =>
+      cloud.cloud.us.app.fetch(
+        new Request('http://127.0.0.1/_dev/fail', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ method: 'GET', path, times: 1 }),
+        }),
+      );
+
+    it('when a device lists its scenes before the home has loaded its own', async () => {
+      signIn(cloud.cloud, 'demo');
+      s = makeStore([homes, rooms, favorites, scenes]);
+      expect(s.getState().scenes.loading).toBe(true);
+      const list = await s.dispatch({
+        type: 'scenes/listDeviceScenes',
+        payload: { sno: 'none', type: 'device' },
+      });
+      expect(list).toEqual([]);
+      expect(s.getState().scenes.loading).toBe(false);
+    });
+
+    it('when the cloud refuses the home scenes, keeping the lists held', async () => {
+      await start();
+      const held = s.getState().scenes.manualData;
+      s.dispatch({ type: 'scenes/update', payload: { loading: true } });
+      await fail('/app/smartHome/homes/*/manual_scenes');
+      await s.dispatch({ type: 'scenes/queryManual' });
+      expect(s.getState().scenes).toMatchObject({ loading: false, manualData: held });
+    });
+  });
+
   it('saves a new manual favourite scene, which the lists then hold', async () => {
     await start();
     edit({ name: 'Evening', conditions: manual, results: [notice], collection: true });

@@ -276,22 +276,27 @@ export const scenes = defineModel({
       const home = currentHomeOf(select);
       if (!home) return;
       const reply = await SceneService.getManualSceneList(home.id);
-      if (isOk(reply) && Array.isArray(reply.data))
-        dispatch({
-          type: 'scenes/update',
-          payload: { manualData: reply.data.map(withParsedRemark), loading: false },
-        });
+      // A refusal keeps the last list but ends the loading look, which would otherwise stay for good.
+      dispatch({
+        type: 'scenes/update',
+        payload:
+          isOk(reply) && Array.isArray(reply.data)
+            ? { manualData: reply.data.map(withParsedRemark), loading: false }
+            : { loading: false },
+      });
     },
 
     queryAuto: async (_: void, { dispatch, select }) => {
       const home = currentHomeOf(select);
       if (!home) return;
       const reply = await SceneService.getAutoSceneList(home.id);
-      if (isOk(reply) && Array.isArray(reply.data))
-        dispatch({
-          type: 'scenes/update',
-          payload: { autoData: reply.data.map(withParsedRemark), loading: false },
-        });
+      dispatch({
+        type: 'scenes/update',
+        payload:
+          isOk(reply) && Array.isArray(reply.data)
+            ? { autoData: reply.data.map(withParsedRemark), loading: false }
+            : { loading: false },
+      });
     },
 
     syncGeoFencies: async (_: void, { select }) => {
@@ -299,8 +304,11 @@ export const scenes = defineModel({
     },
 
     /** The scenes that use a device (`sno`) or a group (its id); undefined when the cloud refuses. */
-    listDeviceScenes: async ({ sno, type }: { sno: Id; type: 'device' | 'group' }) => {
+    listDeviceScenes: async ({ sno, type }: { sno: Id; type: 'device' | 'group' }, { dispatch }) => {
+      // The list shows its placeholder while this runs, also when the home's own scenes never load.
+      dispatch({ type: 'scenes/update', payload: { loading: true } });
       const reply = await SceneService.listScenesByDevice(String(sno), type);
+      dispatch({ type: 'scenes/update', payload: { loading: false } });
       return isOk(reply) && Array.isArray(reply.data) ? reply.data.map(withParsedRemark) : undefined;
     },
 
