@@ -2,7 +2,7 @@ import { fireDeviceReady, raiseLifecycle } from '../lifecycle';
 import { protectedStore } from '../storage';
 import { createWebProtectedBackend } from './protectedBackend';
 import { exposeControls, controls } from './standIn';
-import { installStandInPlugins } from './plugins';
+import { installLaterStandInPlugins, installStandInPlugins } from './plugins';
 
 let installed = false;
 
@@ -25,7 +25,27 @@ export async function installWebPlatform(): Promise<void> {
   await protectedStore.load(createWebProtectedBackend());
 }
 
-/** Raised once the app has mounted, as a phone's bridge does after loading the page. */
-export function announceDeviceReady(): void {
-  setTimeout(fireDeviceReady, 0);
+/** Resolves after the frame that shows the first content of `root` has been drawn. */
+function firstContentDrawn(root: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const afterFrame = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (root.hasChildNodes()) return afterFrame();
+    const watch = new MutationObserver(() => {
+      watch.disconnect();
+      afterFrame();
+    });
+    watch.observe(root, { childList: true });
+  });
+}
+
+/**
+ * Raised once the app has drawn its first page, as a phone's bridge does after loading the page; the
+ * stand-ins that page does not need are installed first, so their code does not hold up its drawing.
+ */
+export async function announceDeviceReady(root: HTMLElement): Promise<void> {
+  await firstContentDrawn(root);
+  await installLaterStandInPlugins().catch((error) =>
+    console.error('[start] some phone stand-ins could not be loaded', error),
+  );
+  fireDeviceReady();
 }
