@@ -7,6 +7,7 @@ import {
   isDuplicateTimer,
   itemToApiTime,
   makeRepeatDays,
+  offsetAt,
   repeatDaysToText,
   shiftWeekdays,
   type TimerItem,
@@ -251,6 +252,25 @@ describe('timer times between the phone and the cloud', () => {
       at('2027-01-04T02:00:00Z', 'Asia/Shanghai'),
     );
     expect(item).toMatchObject({ id: 9, unreadable: true, isActive: false, repeatText: [] });
+  });
+});
+
+describe('offsetAt', () => {
+  it.each([
+    ['Europe/Berlin', Date.UTC(2026, 0, 15, 12), 60],
+    ['Europe/Berlin', Date.UTC(2026, 6, 15, 12), 120],
+    ['Europe/Berlin, the second before spring forward', Date.UTC(2026, 2, 29, 0, 59, 59, 999), 60],
+    ['Europe/Berlin, at spring forward', Date.UTC(2026, 2, 29, 1), 120],
+    ['Europe/Berlin, at fall back', Date.UTC(2026, 9, 25, 1), 60],
+    ['America/New_York', Date.UTC(2026, 0, 15, 12), -300],
+    ['America/St_Johns', Date.UTC(2026, 0, 15, 12), -210],
+    ['Asia/Kathmandu', Date.UTC(2026, 6, 15, 12), 345],
+    ['Australia/Lord_Howe', Date.UTC(2026, 0, 15, 12), 660],
+    ['Australia/Lord_Howe', Date.UTC(2026, 6, 15, 12), 630],
+    ['Asia/Tokyo, before 1970', Date.UTC(1969, 11, 31, 23, 59, 59, 500), 540],
+    ['UTC', Date.UTC(2026, 6, 15, 12), 0],
+  ])('%s: %i gives %i minutes', (label, instant, minutes) => {
+    expect(offsetAt(instant, label.split(',')[0])).toBe(minutes);
   });
 });
 
