@@ -22,13 +22,13 @@ import { shareState } from './shareState';
 import { scenes } from './scenes';
 import { scheduler } from './scheduler';
 import { configWifi } from './configWifi';
-import { rules } from './rules';
-import { location } from './location';
-import { weather } from './weather';
+import type { rules } from './rules';
+import type { location } from './location';
+import type { weather } from './weather';
 
 /**
- * Every model of the app, one file each in this folder. Add a model here (one line) to register it; the
- * store's state and typed dispatch follow from this list.
+ * The models of the app, one file each in this folder. Add a model here (one line) to register it; the
+ * store's state and typed dispatch follow from this list and `LaterModels`.
  */
 export const models = [
   userState,
@@ -53,13 +53,13 @@ export const models = [
   scenes,
   scheduler,
   configWifi,
-  rules,
-  location,
-  weather,
 ] as const;
 
-export type RootState = StateOf<typeof models>;
-export type AppDispatch = TypedDispatch<ActionTable<typeof models>>;
+/** Models that register themselves when the pages that use them load (see `store.add`). */
+type LaterModels = readonly [typeof rules, typeof location, typeof weather];
+
+export type RootState = StateOf<typeof models> & StateOf<LaterModels>;
+export type AppDispatch = TypedDispatch<ActionTable<readonly [...typeof models, ...LaterModels]>>;
 
 export const store = createModelStore<RootState>(models);
 

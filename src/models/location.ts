@@ -2,6 +2,7 @@ import { defineModel } from '@/core/store';
 import { callPlugin } from '@/core/sdk';
 import { fetchWeatherLocation } from '@/core/services';
 import { GEOFENCING, type GeoPosition } from '@/platform';
+import { store } from './index';
 
 export interface LocationInfo {
   latitude?: number;
@@ -55,3 +56,6 @@ export const location = defineModel({
 });
 
 export const selectLocation = (state: { location: LocationInfo }): LocationInfo => state.location;
+
+// Only the weather condition pages use this model: it comes with their code.
+store.add(location);

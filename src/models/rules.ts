@@ -11,6 +11,7 @@ import {
 import type { Id, OpenApiResult } from '@/core/request';
 import { Notice } from '@/core/toast';
 import { sameId, splitCallbacks, textOf } from './relay';
+import { store } from './index';
 
 export type RuleCondition = CloudRule['condition'][number][number];
 export type RuleAction = CloudRule['output'][number][number];
@@ -306,3 +307,6 @@ export const rules = defineModel({
     },
   },
 });
+
+// Only the rule pages use this model: it comes with their code.
+store.add(rules);

@@ -2,6 +2,7 @@ import { defineModel } from '@/core/store';
 import { fetchCityList, fetchWeatherInfo, type CityEntry, type CityList } from '@/core/services';
 import type { WeatherCondition } from './sceneRecords';
 import { COORDINATE_SYSTEM } from './location';
+import { store } from './index';
 
 export interface CitySection {
   key: string;
@@ -126,3 +127,6 @@ export const weather = defineModel({
 });
 
 export const selectWeather = (state: { weather: WeatherState }): WeatherState => state.weather;
+
+// Only the weather condition pages use this model: it comes with their code.
+store.add(weather);

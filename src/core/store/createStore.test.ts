@@ -88,6 +88,37 @@ describe('models layer', () => {
   });
 });
 
+describe('a model registered later', () => {
+  const later = defineModel({
+    namespace: 'later',
+    state: { items: [] as string[] },
+    reducers: {
+      put: (state, item: string) => ({ items: [...state.items, item] }),
+      clearData: () => ({ items: [] as string[] }),
+    },
+    effects: { count: async (_: void, { select }) => select((s) => s.later.items.length) as number },
+  });
+
+  it('answers nothing before it is added, then starts from its defaults beside the others', async () => {
+    const { store } = makeStore();
+    store.dispatch({ type: 'counter/add', payload: 1 });
+    await expect(store.dispatch({ type: 'later/count' })).resolves.toBeUndefined();
+    expect(store.has('later/put')).toBe(false);
+    store.add(later);
+    store.dispatch({ type: 'later/put', payload: 'a' });
+    await expect(store.dispatch({ type: 'later/count' })).resolves.toBe(1);
+    expect(store.getState()).toMatchObject({ counter: { value: 1 }, later: { items: ['a'] } });
+  });
+
+  it('keeps its state when added a second time (the module evaluated again)', () => {
+    const { store } = makeStore();
+    store.add(later);
+    store.dispatch({ type: 'later/put', payload: 'a' });
+    store.add(later);
+    expect(store.getState().later.items).toEqual(['a']);
+  });
+});
+
 describe('typed dispatch', () => {
   it('checks payloads and infers effect results from the models', () => {
     const { store } = makeStore();

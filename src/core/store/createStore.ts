@@ -2,6 +2,7 @@ import { legacy_createStore, type Store } from 'redux';
 import type { Action, EffectContext, LooseDispatch, Model } from './model';
 
 const REDUCE = '@@models/reduce';
+const ADD = '@@models/add';
 
 interface ReduceAction {
   type: typeof REDUCE;
@@ -18,6 +19,11 @@ export interface ModelStore<S> {
   subscribe: (listener: () => void) => () => void;
   /** Whether a model answers this action type. */
   has: (type: string) => boolean;
+  /**
+   * Registers a model whose code loads with the pages that use it (they import it, so it is in before they
+   * draw); its state starts from its defaults. A model already registered keeps its state.
+   */
+  add: (model: Model) => void;
 }
 
 export type EffectErrorHandler = (type: string, error: unknown) => void;
@@ -39,6 +45,14 @@ export function createModelStore<S>(
   const initial = Object.fromEntries(models.map((m) => [m.namespace, m.state]));
 
   const rootReducer = (state: any = initial, action: ReduceAction | { type: string }) => {
+    if (action.type === ADD) {
+      const { namespace, initialState } = action as {
+        type: string;
+        namespace: string;
+        initialState: unknown;
+      };
+      return namespace in state ? state : { ...state, [namespace]: initialState };
+    }
     if (action.type !== REDUCE) return state;
     const { namespace, name, payload } = action as ReduceAction;
     const reducer = byNamespace.get(namespace)?.reducers[name];
@@ -93,6 +107,10 @@ export function createModelStore<S>(
       const [namespace, name] = split(type);
       const model = byNamespace.get(namespace);
       return !!model && (name in model.reducers || name in model.effects);
+    },
+    add: (model) => {
+      byNamespace.set(model.namespace, model);
+      redux.dispatch({ type: ADD, namespace: model.namespace, initialState: model.state } as any);
     },
   };
 }
