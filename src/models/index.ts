@@ -55,13 +55,19 @@ export const models = [
   configWifi,
 ] as const;
 
-/** Models that register themselves when the pages that use them load (see `store.add`). */
+/**
+ * Models that register themselves when the pages that use them load (see `store.add`); an action sent to
+ * one before then loads it (`store.later` below).
+ */
 type LaterModels = readonly [typeof rules, typeof location, typeof weather];
 
 export type RootState = StateOf<typeof models> & StateOf<LaterModels>;
 export type AppDispatch = TypedDispatch<ActionTable<readonly [...typeof models, ...LaterModels]>>;
 
 export const store = createModelStore<RootState>(models);
+store.later('rules', () => import('./rules'));
+store.later('location', () => import('./location'));
+store.later('weather', () => import('./weather'));
 
 /** Typed dispatch for code outside the models (screens, the app root, the panel host). */
 export const dispatch = store.dispatch as unknown as AppDispatch;

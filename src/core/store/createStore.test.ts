@@ -110,6 +110,25 @@ describe('a model registered later', () => {
     expect(store.getState()).toMatchObject({ counter: { value: 1 }, later: { items: ['a'] } });
   });
 
+  it('is loaded by an action sent to it before it was added, which then applies', async () => {
+    const { store } = makeStore();
+    const load = vi.fn(async () => store.add(later));
+    store.later('later', load);
+    await store.dispatch({ type: 'later/put', payload: 'a' });
+    await expect(store.dispatch({ type: 'later/count' })).resolves.toBe(1);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('reports a model that fails to load, and the action changes nothing', async () => {
+    const { store, onError } = makeStore();
+    store.later('later', async () => {
+      throw new Error('chunk missing');
+    });
+    await expect(store.dispatch({ type: 'later/put', payload: 'a' })).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledWith('later/put', expect.any(Error));
+    expect(store.getState().later).toBeUndefined();
+  });
+
   it('keeps its state when added a second time (the module evaluated again)', () => {
     const { store } = makeStore();
     store.add(later);

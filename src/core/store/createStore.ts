@@ -24,6 +24,11 @@ export interface ModelStore<S> {
    * draw); its state starts from its defaults. A model already registered keeps its state.
    */
   add: (model: Model) => void;
+  /**
+   * Names the loader of a model added later (its module calls `add`): an action sent to it before then
+   * loads it first and is then handled as usual.
+   */
+  later: (namespace: string, load: () => Promise<unknown>) => void;
 }
 
 export type EffectErrorHandler = (type: string, error: unknown) => void;
@@ -37,6 +42,7 @@ export function createModelStore<S>(
   onEffectError: EffectErrorHandler = defaultErrorHandler,
 ): ModelStore<S> {
   const byNamespace = new Map<string, Model>();
+  const loaders = new Map<string, () => Promise<unknown>>();
   for (const model of models) {
     if (byNamespace.has(model.namespace)) throw new Error(`model ${model.namespace} is registered twice`);
     byNamespace.set(model.namespace, model);
@@ -77,7 +83,14 @@ export function createModelStore<S>(
   function dispatch(action: Action<string, any>): any {
     const [namespace, name] = split(action.type);
     const model = byNamespace.get(namespace);
-    if (!model) return Promise.resolve(undefined);
+    if (!model) {
+      const load = loaders.get(namespace);
+      if (!load) return Promise.resolve(undefined);
+      return load().then(
+        () => (byNamespace.has(namespace) ? dispatch(action) : undefined),
+        (error: unknown) => onEffectError(action.type, error),
+      );
+    }
     if (Object.prototype.hasOwnProperty.call(model.reducers, name)) {
       redux.dispatch({ type: REDUCE, namespace, name, payload: action.payload } as any);
       return undefined;
@@ -108,6 +121,7 @@ export function createModelStore<S>(
       const model = byNamespace.get(namespace);
       return !!model && (name in model.reducers || name in model.effects);
     },
+    later: (namespace, load) => void loaders.set(namespace, load),
     add: (model) => {
       byNamespace.set(model.namespace, model);
       redux.dispatch({ type: ADD, namespace: model.namespace, initialState: model.state } as any);
