@@ -17,8 +17,6 @@ export type { BottomButtonProps } from './BottomButton';
 export { EmptyListPanel } from './EmptyListPanel';
 export type { EmptyListPanelProps } from './EmptyListPanel';
 export { IconTile } from './IconTile';
-export { LetterIndexBar } from './LetterIndexBar';
-export type { LetterIndexBarProps } from './LetterIndexBar';
 export { RoundCheckBox } from './RoundCheckBox';
 export type { RoundCheckBoxProps } from './RoundCheckBox';
 export { IconGlyph } from './IconGlyph';

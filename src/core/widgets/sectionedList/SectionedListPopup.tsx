@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { LetterIndexBar, PopupPage, useText } from '..';
+import { PopupPage, useText } from '..';
+import { LetterIndexBar } from './LetterIndexBar';
 import './sectionedList.css';
 
 export interface SectionedListPopupProps {
