@@ -20,7 +20,7 @@ import { aggregateData } from './aggregateData';
 import { groupScheduler } from './groupScheduler';
 import { shareState } from './shareState';
 import { scenes } from './scenes';
-import { scheduler } from './scheduler';
+import type { scheduler } from './scheduler';
 import { configWifi } from './configWifi';
 import type { rules } from './rules';
 import type { location } from './location';
@@ -51,7 +51,6 @@ export const models = [
   groupScheduler,
   shareState,
   scenes,
-  scheduler,
   configWifi,
 ] as const;
 
@@ -59,7 +58,7 @@ export const models = [
  * Models that register themselves when the pages that use them load (see `store.add`); an action sent to
  * one before then loads it (`store.later` below).
  */
-type LaterModels = readonly [typeof rules, typeof location, typeof weather];
+type LaterModels = readonly [typeof rules, typeof location, typeof weather, typeof scheduler];
 
 export type RootState = StateOf<typeof models> & StateOf<LaterModels>;
 export type AppDispatch = TypedDispatch<ActionTable<readonly [...typeof models, ...LaterModels]>>;
@@ -68,6 +67,7 @@ export const store = createModelStore<RootState>(models);
 store.later('rules', () => import('./rules'));
 store.later('location', () => import('./location'));
 store.later('weather', () => import('./weather'));
+store.later('scheduler', () => import('./scheduler'));
 
 /** Typed dispatch for code outside the models (screens, the app root, the panel host). */
 export const dispatch = store.dispatch as unknown as AppDispatch;

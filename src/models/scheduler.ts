@@ -15,6 +15,7 @@ import {
   type TimerItem,
   type UpcomingTimer,
 } from './timerConversions';
+import { store } from './index';
 
 export type { RepeatDay, TimerItem, UpcomingTimer };
 
@@ -222,3 +223,6 @@ export const scheduler = defineModel({
     },
   },
 });
+
+// The timer pages and the panels' timer requests use this model: it comes with their code.
+store.add(scheduler);

@@ -114,6 +114,7 @@ describe('a model registered later', () => {
     const { store } = makeStore();
     const load = vi.fn(async () => store.add(later));
     store.later('later', load);
+    expect(store.has('later/put')).toBe(true);
     await store.dispatch({ type: 'later/put', payload: 'a' });
     await expect(store.dispatch({ type: 'later/count' })).resolves.toBe(1);
     expect(load).toHaveBeenCalledOnce();

@@ -17,7 +17,7 @@ export interface ModelStore<S> {
   dispatch: LooseDispatch;
   getState: () => S;
   subscribe: (listener: () => void) => () => void;
-  /** Whether a model answers this action type. */
+  /** Whether a model answers this action type; for a model still to load (`later`), whether it is named. */
   has: (type: string) => boolean;
   /**
    * Registers a model whose code loads with the pages that use it (they import it, so it is in before they
@@ -119,7 +119,9 @@ export function createModelStore<S>(
     has: (type) => {
       const [namespace, name] = split(type);
       const model = byNamespace.get(namespace);
-      return !!model && (name in model.reducers || name in model.effects);
+      // A model that is still to load answers its actions once it is in.
+      if (!model) return loaders.has(namespace);
+      return name in model.reducers || name in model.effects;
     },
     later: (namespace, load) => void loaders.set(namespace, load),
     add: (model) => {
