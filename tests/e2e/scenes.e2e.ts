@@ -1,12 +1,21 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
-import { expectRoute, navBack, pressBack, restart, startSignedInAsDemo, steerDevice } from './helpers';
+import {
+  expectRoute,
+  navBack,
+  openRoom,
+  pressBack,
+  restart,
+  startSignedInAsDemo,
+  steerDevice,
+} from './helpers';
 
 const US = 'http://127.0.0.1:18102';
 const CO2 = builtInProducts.co2Recorder.productKey;
 const THERMOSTAT_TASK = 'Turn on and set temperature';
 const HUMIDITY_TASK = 'Turn on and set humidity';
 const DIMMER_TASK = 'Turn on and adjust light';
+const LAB_ROOM = 'Lab';
 
 interface CloudDevice {
   did: string;
@@ -600,8 +609,12 @@ test.describe('the Lab room', () => {
     await postDev('scenes/lab');
     const lamp = await deviceNamed('Lab dimmer');
     await storeSceneCatalogue(page);
-    // Steered once the app is running, the lamp reports its state to it.
-    await steerDevice(lamp.did, { attrs: { power: false, led_r: 10, led_g: 20, led_b: 30, mode: 0 } });
+    // The lamp's card shows when the app holds its state: switched on with its colour, then off again.
+    const card = (await openRoom(page, LAB_ROOM)).getByRole('button', { name: /^Lab dimmer, / });
+    await steerDevice(lamp.did, { attrs: { power: true, led_r: 10, led_g: 20, led_b: 30, mode: 0 } });
+    await expect(card).toHaveAccessibleName('Lab dimmer, On');
+    await steerDevice(lamp.did, { attrs: { power: false } });
+    await expect(card).toHaveAccessibleName('Lab dimmer, Off');
 
     await openNewSceneTask(page, 'Lab dimmer', DIMMER_TASK, 'Light dimmer');
     await expect(shown(page).getByRole('tab', { name: 'White' })).toHaveAttribute('aria-selected', 'true');
