@@ -90,6 +90,15 @@ describe('PanelApp start-up', () => {
     expect(store.getState().platform).toEqual({ name: 'Android', nimbaraAppVersion: '2.0' });
   });
 
+  it.each([
+    ['an Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36', ['getAndroidStatusBar']],
+    ['an iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', []],
+  ])('asks the status bar of %s phone with the start-up, for the first page', (_, agent, asked) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
+    const { frame } = startApp();
+    expect(frame.sent.slice(9).map((envelope) => envelope.key)).toEqual(asked);
+  });
+
   it('takes the product configuration of each Device push in the air panel', () => {
     const { frame, keyOf, store } = startApp(true);
     act(() => frame.push('Device', { did: 'd1', productKey: 'pk' }));

@@ -8,6 +8,7 @@ import { panelStylesConfig } from '../models/config';
 import { DEFAULT_APP_VERSION } from '../models/platform';
 import type { DeviceDataPush, LanguageInfo, PanelDeviceRecord } from '../models/types';
 import { FORWARD, type PanelRouter } from '../runtime/PanelRouter';
+import { getStatusBarHeight } from '../runtime/measure';
 import { getPlatform } from '../runtime/platform';
 import { panelRouter } from '../runtime/router';
 import { kitPictures } from '../assets';
@@ -114,6 +115,9 @@ export function PanelApp(props: PanelAppProps) {
     bridge.post('sendStylesConfig', panelStylesConfig, ignoreReply);
     bridge.registerEvent('Language', {}, onLanguage);
     bridge.registerEvent('BackAction', {}, onBackAction);
+    // The first page waits for the status bar's height: asked with the start-up, it is known by the time
+    // the language comes and the page draws.
+    if (getPlatform() === 'Android') void getStatusBarHeight(false, 'Android', bridge);
     const waiting = setTimeout(() => setWaitedLong(true), START_WAIT_MS);
 
     return () => {
