@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PopupPage, useText } from '..';
 import { LetterIndexBar } from './LetterIndexBar';
@@ -18,6 +17,19 @@ export interface SectionedListPopupProps {
 // The list waits for the popup's slide-in before it draws its rows.
 const SHOW_AFTER_MS = 375;
 const MIN_ROW_PX = 100;
+const BEYOND = 2;
+
+/** Runs `then` once the frame under way has been painted. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * A full-screen list of letter sections with the letter bar beside it. Only the visible sections (and two
@@ -32,6 +44,8 @@ export function SectionedListPopup({
 }: SectionedListPopupProps) {
   const text = useText();
   const [show, setShow] = useState(false);
+  // The first draw holds only the visible sections; the ones beyond follow in the next frame.
+  const [filled, setFilled] = useState(false);
   const [scrollToIndex, setScrollToIndex] = useState(0);
   const scrollBox = useRef<HTMLDivElement | null>(null);
 
@@ -40,12 +54,23 @@ export function SectionedListPopup({
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(() => (show ? afterPaint(() => setFilled(true)) : undefined), [show]);
+
   const virtualizer = useVirtualizer({
     count: show ? sections.length : 0,
     getScrollElement: () => scrollBox.current,
     estimateSize: (index) => Math.max(MIN_ROW_PX, estimateSize(index)),
-    measureElement: (element) => Math.max(MIN_ROW_PX, element.getBoundingClientRect().height),
-    overscan: 2,
+    // Sizes come from the resize observer after layout; a section just drawn keeps its guess until then,
+    // so drawing never forces a layout of its own.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.max(MIN_ROW_PX, Math.round(box.blockSize));
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? Math.max(MIN_ROW_PX, estimateSize(index));
+    },
+    overscan: filled ? BEYOND : 0,
+    // A scroll draws in the next task rather than inside the scroll handler.
+    useFlushSync: false,
   });
 
   useEffect(() => {
@@ -89,7 +114,7 @@ export function SectionedListPopup({
           </div>
         ) : (
           <div className="countryList_loading">
-            <SpinLoading style={{ '--size': '48px' }} aria-label={text('LOADING')} />
+            <span className="countryList_spinner" role="status" aria-label={text('LOADING')} />
           </div>
         )}
         <LetterIndexBar data={sections} onChange={onKeyChange} label={title} />
