@@ -3,12 +3,12 @@ import { builtInProducts, platformCredentials } from '../../config/settings';
 import { createRegionCloud } from '../app';
 import { initialAttrs, simulationOf, readingRange, type SdkEvent } from './index';
 
-function region() {
+function region({ listening = true } = {}) {
   const cloud = createRegionCloud('cn', { mode: 'test' });
   const demo = cloud.db.users.get('demo-cn')!;
   demo.tokens.push('tok');
   const events: SdkEvent[] = [];
-  simulationOf(cloud.db).subscribe('demo-cn', (e) => events.push(e));
+  if (listening) simulationOf(cloud.db).subscribe('demo-cn', (e) => events.push(e));
   const sdk = (path: string, body: unknown = {}, token = 'tok') =>
     cloud.app.fetch(
       new Request(`http://127.0.0.1/sdk${path}`, {
@@ -131,6 +131,21 @@ describe('the device simulation', () => {
       event: 'status',
       data: { device: { did: co2.did }, data: { power: false } },
     });
+  });
+
+  it('keeps the report of a subscription made before the stream connected until it connects', async () => {
+    const { cloud, events, sdk, co2 } = region({ listening: false });
+    expect((await sdk(`/devices/${co2.did}/subscribe`, { subscribed: true })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    co2.attrs.CO2 = 777;
+    simulationOf(cloud.db).subscribe('demo-cn', (e) => events.push(e));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(events).toEqual([
+      expect.objectContaining({
+        event: 'status',
+        data: expect.objectContaining({ data: expect.objectContaining({ CO2: 777 }) }),
+      }),
+    ]);
   });
 
   it.each([

@@ -61,6 +61,8 @@ const heldReadings = (db: RegionDb) => table<Set<string>>(db, 'simulationHeldRea
 export function createDeviceSimulation(db: RegionDb, options: SimulationOptions = {}): DeviceSimulation {
   const random = options.random ?? (() => Math.random());
   const listeners = new Map<string, Set<SdkListener>>();
+  // Per user, the devices that reported while no stream of theirs was connected.
+  const unheard = new Map<string, Set<DeviceRow>>();
 
   const emit = (uid: string, event: SdkEvent) => {
     for (const listener of listeners.get(uid) ?? []) listener(event);
@@ -122,6 +124,16 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
 
   const notifyList = (uid: string) => emit(uid, { event: 'devices', data: { devices: devicesOf(uid) } });
 
+  function reportStatus(device: DeviceRow, uid: string): void {
+    ensureAttrs(device);
+    if ((listeners.get(uid)?.size ?? 0) === 0) {
+      // The phone's stream is not connected yet (it opens just after a start): it gets the report on connecting.
+      unheard.set(uid, (unheard.get(uid) ?? new Set()).add(device));
+      return;
+    }
+    emit(uid, { event: 'status', data: statusOf(device, uid, { ...device.attrs }) });
+  }
+
   // Writes from the SDK and from the cloud's control call alike come back as the device's report.
   const unsubscribeWrites = onDeviceAttrsChanged(db, (device, attrs) => report(device, attrs));
 
@@ -157,20 +169,25 @@ export function createDeviceSimulation(db: RegionDb, options: SimulationOptions 
     devicesOf,
     sdkDevice,
     inHomeOf,
-    reportStatus(device, uid) {
-      ensureAttrs(device);
-      emit(uid, { event: 'status', data: statusOf(device, uid, { ...device.attrs }) });
-    },
+    reportStatus,
     notifyList,
     subscribe(uid, listener) {
       let set = listeners.get(uid);
       if (!set) listeners.set(uid, (set = new Set()));
       set.add(listener);
+      const waiting = unheard.get(uid);
+      unheard.delete(uid);
+      // After what the stream sends on opening; with the values the devices have then.
+      if (waiting)
+        setTimeout(() => {
+          for (const device of waiting) if (device.online) reportStatus(device, uid);
+        }, 0);
       return () => set.delete(listener);
     },
     stop() {
       unsubscribeWrites();
       listeners.clear();
+      unheard.clear();
     },
   };
 }
