@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, navBack, startSignedInAsDemo } from './helpers';
+import { pageSettled } from './panelHelpers';
 
 startSignedInAsDemo();
 
@@ -86,7 +87,7 @@ test('an owner adds a room with two devices and an icon, moves a device into it 
   await page.getByRole('button', { name: 'Garage' }).click();
   await expect(page).toHaveURL(/#\/menu\/devicePage\//);
   await expect(panel.locator('.panel-circle')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pageSettled(page);
   await panel.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, 'mainPage');
   await expect(
