@@ -128,13 +128,16 @@ export const homes = defineModel({
       return reply.data;
     },
 
-    updateCurrent: async (payload: { current: HomeRecord } & Callbacks<void, void>, { dispatch }) => {
+    updateCurrent: async (payload: { current: HomeRecord } & Callbacks<void, void>, { dispatch, select }) => {
       const [{ current }, { success }] = splitCallbacks(payload);
       if (!current) return;
       const id = String(current.id);
+      const before = select(selectCurrentHomeId);
       dispatch({ type: 'homes/update', payload: { current: id } });
       storage.set(CURRENT_HOME_KEY, id);
       dispatch({ type: 'rooms/updateRooms', payload: { data: current.rooms, homeId: current.id } });
+      // The scenes held belong to the home that was current: its favourite cards and pickers would show them.
+      if (before && before !== id) dispatch({ type: 'scenes/homeChanged' });
       success?.();
     },
 

@@ -142,6 +142,37 @@ describe('scenes on the local cloud', () => {
     });
   });
 
+  describe('switching the current home', () => {
+    const names = (list: any[]) => list.map((scene) => scene.name);
+    const homeNamed = (name: string) => s.getState().homes.data.find((h: any) => h.name === name);
+
+    it("replaces the held scenes by the new home's", async () => {
+      await start();
+      expect(names(s.getState().scenes.manualData)).toContain('Good night');
+      await s.dispatch({ type: 'homes/updateCurrent', payload: { current: homeNamed("Anna's Home") } });
+      expect(s.getState().scenes.manualData).toEqual([]);
+      await settle();
+      expect(names(s.getState().scenes.manualData)).toEqual(['Kitchen off']);
+      expect(names(s.getState().scenes.autoData)).toEqual(['Kitchen watch']);
+    });
+
+    it('drops a list of the home that was current when it lands', async () => {
+      await start();
+      const late = s.dispatch({ type: 'scenes/queryManual' });
+      await s.dispatch({ type: 'homes/updateCurrent', payload: { current: homeNamed("Anna's Home") } });
+      await late;
+      await settle();
+      expect(names(s.getState().scenes.manualData)).toEqual(['Kitchen off']);
+    });
+
+    it('keeps the lists when the same home is made current again', async () => {
+      await start();
+      const held = s.getState().scenes.manualData;
+      await s.dispatch({ type: 'homes/updateCurrent', payload: { current: homeNamed('My Home') } });
+      expect(s.getState().scenes.manualData).toBe(held);
+    });
+  });
+
   it('saves a new manual favourite scene, which the lists then hold', async () => {
     await start();
     edit({ name: 'Evening', conditions: manual, results: [notice], collection: true });

@@ -276,6 +276,7 @@ export const scenes = defineModel({
       const home = currentHomeOf(select);
       if (!home) return;
       const reply = await SceneService.getManualSceneList(home.id);
+      if (!sameId(currentHomeOf(select)?.id, home.id)) return;
       // A refusal keeps the last list but ends the loading look, which would otherwise stay for good.
       dispatch({
         type: 'scenes/update',
@@ -290,6 +291,8 @@ export const scenes = defineModel({
       const home = currentHomeOf(select);
       if (!home) return;
       const reply = await SceneService.getAutoSceneList(home.id);
+      // A list that lands after the user switched homes is the other home's.
+      if (!sameId(currentHomeOf(select)?.id, home.id)) return;
       dispatch({
         type: 'scenes/update',
         payload:
@@ -297,6 +300,13 @@ export const scenes = defineModel({
             ? { autoData: reply.data.map(withParsedRemark), loading: false }
             : { loading: false },
       });
+    },
+
+    /** Another home became current: its lists replace the held ones, which are never shown for it. */
+    homeChanged: async (_: void, { dispatch }) => {
+      dispatch({ type: 'scenes/update', payload: { manualData: [], autoData: [] } });
+      dispatch({ type: 'scenes/queryManual' });
+      dispatch({ type: 'scenes/queryAuto' });
     },
 
     syncGeoFencies: async (_: void, { select }) => {
