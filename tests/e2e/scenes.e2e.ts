@@ -1,4 +1,4 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
 import {
   expectRoute,
@@ -36,8 +36,8 @@ const attrsOf = async (did: string): Promise<Record<string, unknown>> =>
   ((await (await fetch(`${US}/_dev/devices/${encodeURIComponent(did)}/attrs`)).json()) as any).attrs;
 
 /** The scene catalogue: scene tasks on the detectors, the lab products, the CO2 recorders opening the test panel. */
-async function storeSceneCatalogue(page: Page) {
-  const catalogue = await (await fetch(`${US}/_dev/scenes/productConfig?panel=${CO2}`)).text();
+async function storeSceneCatalogue(page: Page, panelProduct = CO2) {
+  const catalogue = await (await fetch(`${US}/_dev/scenes/productConfig?panel=${panelProduct}`)).text();
   await page.evaluate((text) => localStorage.setItem('productConfig', text), catalogue);
   await restart(page);
   await expectRoute(page, 'mainPage');
@@ -51,9 +51,12 @@ async function deviceNamed(name: string): Promise<CloudDevice> {
   return device;
 }
 
-/** Opens "CO2 Living room" from its favourite card and taps one of the test panel's buttons. */
-async function tapPanelButton(page: Page, button: 'Scenes' | 'New scene') {
-  const card = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
+/**
+ * Opens a device whose product opens the test panel from its card (by default "CO2 Living room" among the
+ * favourites) and taps one of the panel's buttons.
+ */
+async function tapPanelButton(page: Page, button: 'Scenes' | 'New scene', card?: Locator) {
+  card ??= page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
   const box = (await card.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
   await expect(page).toHaveURL(/#\/menu\/devicePage\//);
@@ -81,6 +84,22 @@ async function openNewSceneTask(page: Page, device: string, task: string, title:
   await tile(page, device).click();
   await shown(page).getByText(task, { exact: true }).click();
   await heading(page, title);
+}
+
+/** The seed's automatic scene in the editor, opened from the CO2 sensor's scene list. */
+async function openFreshAir(page: Page) {
+  await storeSceneCatalogue(page);
+  await tapPanelButton(page, 'Scenes');
+  await heading(page, 'Scene');
+  await shown(page).getByRole('button', { name: 'Fresh air' }).click();
+  await heading(page, 'Scene');
+}
+
+/** Makes another home the current one through the switcher of the home tab's title. */
+async function switchHome(page: Page, from: string, to: string) {
+  await page.getByRole('button', { name: from }).click();
+  await page.getByRole('option', { name: to }).click();
+  await expect(page.getByRole('button', { name: to })).toBeVisible();
 }
 
 /** Back on the main page, runs a favourite scene from its card. */
@@ -304,13 +323,14 @@ test.describe('scenes of the seed home', () => {
   });
 
   test('a member sees the scenes of the home without a plus, a SAVE or a live switch', async ({ page }) => {
-    await page.getByRole('button', { name: 'My Home' }).click();
-    await page.getByRole('option', { name: "Anna's Home" }).click();
-    await expect(page.getByRole('button', { name: "Anna's Home" })).toBeVisible();
-    const kitchen = await deviceNamed('Kitchen Air');
-    await page.evaluate((sno) => {
-      window.location.hash = `#/menu/scenes/${encodeURIComponent(sno)}/device`;
-    }, kitchen.sno);
+    // The Kitchen's air detector opens the test panel, whose "Scenes" button lists the device's scenes.
+    await storeSceneCatalogue(page, builtInProducts.airDetector3.productKey);
+    await switchHome(page, 'My Home', "Anna's Home");
+    await openRoom(page, 'Kitchen');
+    const card = page.locator('#roomsContainer').getByRole('button', { name: /^Kitchen Air, / });
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(500);
+    await tapPanelButton(page, 'Scenes', card);
     await heading(page, 'Scene');
     await expect(shown(page).getByRole('button', { name: /^Kitchen off/ })).toBeVisible();
     await expect(shown(page).getByRole('button', { name: 'Add scene' })).toHaveCount(0);
@@ -325,6 +345,25 @@ test.describe('scenes of the seed home', () => {
     await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
     await expect(shown(page).getByRole('button', { name: 'Add action' })).toHaveCount(0);
     await expect(shown(page).getByLabel('Please enter a scene name')).toHaveAttribute('readonly', '');
+  });
+
+  test('after switching homes, the favourite scene cards are those of the home switched to', async ({
+    page,
+  }) => {
+    await switchHome(page, 'My Home', "Anna's Home");
+    // Opened again in the member's home, the main page loads that home's scenes.
+    const homeScenes = page.waitForResponse((reply) => /\/auto_scenes$/.test(new URL(reply.url()).pathname));
+    await restart(page);
+    await expectRoute(page, 'mainPage');
+    await homeScenes;
+    await expect(
+      page.locator('#favoritesContainer').getByRole('button', { name: /^Good night/ }),
+    ).toHaveCount(0);
+
+    await switchHome(page, "Anna's Home", 'My Home');
+    await expect(
+      page.locator('#favoritesContainer').getByRole('button', { name: /^Good night/ }),
+    ).toBeVisible();
   });
 
   test('checks before a save show their message and keep every edit; leaving with changes asks', async ({
@@ -388,11 +427,7 @@ test.describe('in Berlin', () => {
   test('a second condition asks all or any first; a weekday timer joins the seed automatic scene', async ({
     page,
   }) => {
-    await storeSceneCatalogue(page);
-    await tapPanelButton(page, 'Scenes');
-    await heading(page, 'Scene');
-    await shown(page).getByRole('button', { name: 'Fresh air' }).click();
-    await heading(page, 'Scene');
+    await openFreshAir(page);
     await expect(shown(page).locator('#conditionTitleText')).toHaveText('When the condition is met');
     await expect(shown(page).getByText('CO2 above 2500')).toBeVisible();
     // A saved scene opens unchanged: it offers DELETE, not SAVE.
@@ -455,6 +490,25 @@ test.describe('places, on an iPhone', () => {
     await tile(page, /^When location changes/).click();
     await heading(page, 'Location');
   };
+
+  test('the all or any sheet takes a tap; a touch on its mask closes it and opens no picker', async ({
+    page,
+  }) => {
+    await openFreshAir(page);
+    const add = shown(page).getByRole('button', { name: 'Add condition' });
+    const all = page.getByRole('option', { name: 'When all conditions are met' });
+    await add.click();
+    await expect(all).toBeVisible();
+    await page.touchscreen.tap(20, 40);
+    await expect(all).toBeHidden();
+    await heading(page, 'Scene');
+
+    await add.click();
+    await expect(all).toBeVisible();
+    // A tap waits for the sliding sheet to take touches where the option is.
+    await all.tap();
+    await heading(page, 'Add scene');
+  });
 
   test('a place found by searching Chicago, 200 m, Arrive: arriving there runs the scene', async ({
     page,

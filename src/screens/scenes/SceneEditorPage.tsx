@@ -20,11 +20,13 @@ import { CollectionSwitchBar } from './CollectionSwitchBar';
 import { SceneNameInput } from './SceneNameInput';
 import { SortableItemList } from './SortableItemList';
 import { conditionRow, resultRow, type RowContext } from './sceneRows';
+import { useSwallowedTouchStarts } from './sheetTouches';
 import { conditionEditor } from './weatherEdit';
 import './scenes.css';
 
 const TOAST_SECONDS = 2;
 const DELETE_COLOUR = '#f64f4f';
+const ALSO_SHEET = 'sceneEditor_alsoSheet';
 const overlayOpen = () => Object.values(appFlags.popupNav).some((entry) => entry?.handle);
 
 /** Asks a question with cancel first and the action second; answers whether the action was chosen. */
@@ -90,7 +92,9 @@ export function SceneEditorPage() {
     };
   }, [dispatch]);
 
-  usePopupNav('popup', sheet.open, () => setSheet({ open: false, thenAdd: false }));
+  const closeSheet = () => setSheet({ open: false, thenAdd: false });
+  usePopupNav('popup', sheet.open, closeSheet);
+  useSwallowedTouchStarts(sheet.open, ALSO_SHEET, closeSheet);
 
   const ctx: RowContext = useMemo(
     () => ({ text, devices, manualScenes, productOf: getProductByKey }),
@@ -240,7 +244,8 @@ export function SceneEditorPage() {
         ]}
         cancelText={text('CANCEL')}
         closeOnMaskClick
-        onClose={() => setSheet({ open: false, thenAdd: false })}
+        popupClassName={ALSO_SHEET}
+        onClose={closeSheet}
       />
     </>
   );
