@@ -11,7 +11,7 @@ import { refuseDeviceName } from '@/models/qelvanoSdk';
 import { selectCurrentHome, selectCurrentHomeId, selectHomes, type HomeRecord } from '@/models/homes';
 import { RoomChooser } from '@/screens/home';
 import { resetOutcome } from './SoftApFailurePage';
-import { saveChosenRoom } from './runStacks';
+import { saveSelectRoom } from './runStacks';
 import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
 
@@ -61,7 +61,7 @@ export function ProvisioningSuccessPage({ params }: PageProps) {
             devices: [...snos, sno],
             success: (reply: RestEnvelope) => {
               void dispatch({ type: 'homes/initUserHomeInfo', payload: {} });
-              if (reply?.success) saveChosenRoom(room.id, needDeleteRoomId === true);
+              if (reply?.success) saveSelectRoom(room.id, needDeleteRoomId === true);
               else Toast.fail(text('UPDATE_FAILED'));
             },
           },
@@ -110,7 +110,7 @@ export function ProvisioningSuccessPage({ params }: PageProps) {
         success: (reply: RestEnvelope) => {
           Toast.hide();
           if (reply?.success) {
-            saveChosenRoom(selectRoom.id, false);
+            saveSelectRoom(selectRoom.id);
             setPrompt({ show: false, value: '' });
             RouterStack.go('#/menu/mainPage');
           } else {

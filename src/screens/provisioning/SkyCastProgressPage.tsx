@@ -10,7 +10,8 @@ import './provisioning.css';
 
 const CAPTIONS = ['FIND_DEVICE', 'REGISTRATION_DEVICE_TO_QELVANO', 'INITIALIZATION_DEVICE'];
 
-export const skyCastStepOf = (progress: number) => (progress <= 10 ? 1 : progress <= 50 ? 2 : 3);
+/** The step a broadcast run shows at a progress. */
+export const getStep = (progress: number) => (progress <= 10 ? 1 : progress <= 50 ? 2 : 3);
 
 /** The broadcast run under its ring; CANCEL is the way back at any progress. */
 export function SkyCastProgressPage({ params }: PageProps) {
@@ -26,7 +27,7 @@ export function SkyCastProgressPage({ params }: PageProps) {
       <ProvisioningBody>
         <p className="provisioning_tip">{text('KEEP_PHONE_DEVICE_ROUTERS')}</p>
         <ProvisioningProgressRing progress={progress} label={text('INITIALIZATION')} />
-        <StepCaptions captions={CAPTIONS} step={skyCastStepOf(progress)} />
+        <StepCaptions captions={CAPTIONS} step={getStep(progress)} />
         <div className="provisioning_spacer" />
         <BottomButton btnText="CANCEL" onClick={cancelRun} />
       </ProvisioningBody>

@@ -3,7 +3,7 @@ import { resetCatalogueCache } from '@/core/catalogue';
 import { storage } from '@/platform';
 import { ACCORDION_KEYS } from '@/screens/home';
 import { isProductHotspot } from './hotspot';
-import { appendOpenRoom, failRouterStack, saveChosenRoom } from './runStacks';
+import { failRouterStack, saveSelectRoom } from './runStacks';
 
 const entry = (productKey: string, extra: Record<string, unknown> = {}) => ({
   productKey,
@@ -52,11 +52,11 @@ describe('open rooms of the home tab', () => {
   const stored = () => JSON.parse(storage.get(ACCORDION_KEYS) ?? 'null');
 
   it('the run appends its room once, and nothing without a stored list', () => {
-    expect(appendOpenRoom(5)).toBe(false);
+    expect(saveSelectRoom(5)).toBe(false);
     expect(storage.get(ACCORDION_KEYS)).toBeNull();
     storage.set(ACCORDION_KEYS, JSON.stringify(['1']));
-    expect(appendOpenRoom(5)).toBe(true);
-    expect(appendOpenRoom('5')).toBe(false);
+    expect(saveSelectRoom(5)).toBe(true);
+    expect(saveSelectRoom('5')).toBe(false);
     expect(stored()).toEqual(['1', '5']);
   });
 
@@ -66,12 +66,12 @@ describe('open rooms of the home tab', () => {
     ['changes nothing for a room already open', ['1', '5'], true, 5, ['1', '5']],
   ])('the chosen room %s', (_, keys, appended, room, expected) => {
     storage.set(ACCORDION_KEYS, JSON.stringify(keys));
-    saveChosenRoom(room, appended);
+    saveSelectRoom(room, appended);
     expect(stored()).toEqual(expected);
   });
 
   it('the chosen room stores nothing without a list', () => {
-    saveChosenRoom(7, true);
+    saveSelectRoom(7, true);
     expect(storage.get(ACCORDION_KEYS)).toBeNull();
   });
 });

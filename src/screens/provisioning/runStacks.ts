@@ -36,24 +36,14 @@ export const catalogueHoldsSeveral = () => getProductList().length > 1;
 export const goBackOnce = () => RouterStack.goBack(-1);
 
 /**
- * Opens the room the hotspot run put the device into on the home tab: appended when the stored list does
- * not hold it yet. Nothing is stored when no list is; answers whether it appended.
+ * Opens a room that got a device on the home tab: appended when the stored list does not hold it yet.
+ * `replacesRunRoom` (the success page after a hotspot run that appended its default room) drops that
+ * entry first. Nothing is stored when no list is; answers whether it stored.
  */
-export function appendOpenRoom(roomId: unknown): boolean {
+export function saveSelectRoom(roomId: unknown, replacesRunRoom = false): boolean {
   const keys = readOpenRoomKeys();
   const id = String(roomId);
   if (!keys || keys.includes(id)) return false;
-  storeOpenRoomKeys([...keys, id]);
+  storeOpenRoomKeys([...(replacesRunRoom ? keys.slice(0, -1) : keys), id]);
   return true;
-}
-
-/**
- * The room the user chose on the success page: it replaces the room the run opened (when the run
- * appended one), else it is appended. Nothing is stored without a list or when the list holds it.
- */
-export function saveChosenRoom(roomId: unknown, runAppended: boolean): void {
-  const keys = readOpenRoomKeys();
-  const id = String(roomId);
-  if (!keys || keys.includes(id)) return;
-  storeOpenRoomKeys([...(runAppended ? keys.slice(0, -1) : keys), id]);
 }

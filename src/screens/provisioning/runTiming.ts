@@ -41,21 +41,11 @@ export const SOFTAP_TICK_LIMIT = 120;
 
 const atLeastZero = (ms: number) => (Number.isFinite(ms) && ms > 0 ? ms : 0);
 
-/**
- * The delay before the next tick of a hotspot run. Each step spreads one second over the ticks up to its
- * mark, then the remaining onboarding time over the ticks to 100; a delay without a value (a divisor of
- * 0) or below 0 is 0 ms.
- */
-export function getTimeout(state: TickState): number {
-  const { progress, step } = state;
-  if (progress === 99) return 1000;
-  const s2 = state.stepOneUseProgress ?? 0;
-  const s3 = state.stepTwoUseProgress ?? 0;
-  const s4 = state.stepThreeUseProgress ?? 0;
-  if (state.manual) {
-    if (step < 4) return 562.5;
-    return atLeastZero(progress <= 80 ? 1000 / (80 - s4) : (1000 * (45 - 0.5625 * s4 - 1)) / 20);
-  }
+/** An automatic run's delay: each step spreads one second over its ticks up to its mark, then goes slower. */
+export function getAutoTimeout({ step, progress, ...marks }: TickState): number {
+  const s2 = marks.stepOneUseProgress ?? 0;
+  const s3 = marks.stepTwoUseProgress ?? 0;
+  const s4 = marks.stepThreeUseProgress ?? 0;
   switch (step) {
     case 1:
       return 1500;
@@ -68,4 +58,20 @@ export function getTimeout(state: TickState): number {
         progress <= 80 ? 1000 / (80 - s4) : (1000 * (45 - (45 * (s4 - s3)) / (80 - s3) - 1)) / 20,
       );
   }
+}
+
+/** A manual run's delay: 80 ticks span the onboarding's 45 s, step 4 then spreads what is left. */
+export function getManualTimeout({ step, progress, stepThreeUseProgress }: TickState): number {
+  if (step < 4) return 562.5;
+  const s4 = stepThreeUseProgress ?? 0;
+  return atLeastZero(progress <= 80 ? 1000 / (80 - s4) : (1000 * (45 - 0.5625 * s4 - 1)) / 20);
+}
+
+/**
+ * The delay before the next tick of a hotspot run; a held 99 ticks every second. A delay without a value
+ * (a divisor of 0) or below 0 is 0 ms.
+ */
+export function getTimeout(state: TickState): number {
+  if (state.progress === 99) return 1000;
+  return state.manual ? getManualTimeout(state) : getAutoTimeout(state);
 }

@@ -22,7 +22,7 @@ import {
   targetRoom,
   type OnboardedDevice,
 } from './runOutcome';
-import { appendOpenRoom, failRouterStack, successRouterStack } from './runStacks';
+import { failRouterStack, saveSelectRoom, successRouterStack } from './runStacks';
 import {
   getTimeout,
   getWaitTime,
@@ -107,7 +107,7 @@ export function startSoftApRun(
     const reply = await addToRoom(room, device);
     if (!run.alive) return;
     if (!reply.success) return errorHandle();
-    const appended = appendOpenRoom(room.id);
+    const appended = saveSelectRoom(room.id);
     // The ticks stop before the reload, so that the tick limit cannot fail a run whose device is in.
     clearTimer();
     await reloadHomes();
@@ -133,9 +133,11 @@ export function startSoftApRun(
     await dispatch({ type: 'configWifi/getSSID', payload: { resume: false } });
     if (!run.alive) return;
     if (!isProductHotspot(store.getState().configWifi.SSID, product)) return errorHandle();
-    run.later(() => {
+    // On Android the phone goes back to the home network while the device registers.
+    const connectPreSSID = () => {
       if (android) void dispatch({ type: 'configWifi/connectNetwork', payload: { SSID: networked } });
-    }, REJOIN_HOME_MS);
+    };
+    run.later(connectPreSSID, REJOIN_HOME_MS);
     await dispatch({
       type: 'configWifi/setDeviceOnboarding',
       payload: {
