@@ -40,9 +40,10 @@ export function MeshBindingPage({ params }: PageProps) {
     const { success, fail } = meshStacks(RouterStack.getRouterStack(), did);
     const chosen = store.getState().configWifi.device;
     const gateway = selectDeviceByDid(did)(store.getState());
-    if (!chosen) return () => run.end();
-    if (!gateway) {
-      Toast.info(text('NO_BLUETOOTH_GATEWAY'));
+    // The back button does nothing here: without a device to register (the page opened by its address)
+    // or a gateway to register it under, the page cannot wait and goes to the failure page.
+    if (!chosen || !gateway) {
+      if (chosen) Toast.info(text('NO_BLUETOOTH_GATEWAY'));
       run.leave(MESH_FAIL_PAGE, fail);
       return () => run.end();
     }
