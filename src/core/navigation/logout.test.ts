@@ -32,6 +32,7 @@ beforeEach(() => {
   storage.set('token', 't1');
   storage.set('nuvToken', 'n1');
   storage.set('wifiKey:Home', 'hunter2');
+  storage.set('ipCameraKey:CAM-0042', 'cam-secret');
   storage.set('deviceList', '[]');
   storage.set('qel-favorites', '[{"id":1,"type":1}]');
   storage.set('languageKey', 'de');
@@ -58,6 +59,7 @@ it('leaves a signed-out app on the login page with nothing of the sign-in left',
     'token',
     'nuvToken',
     'wifiKey:Home',
+    'ipCameraKey:CAM-0042',
     'deviceList',
     'qel-favorites',
     'permissionAlertRecord',
