@@ -3,6 +3,7 @@ import { expectRoute, pressBack, restart, startSignedInAsDemo } from './helpers'
 import {
   AIR_DETECTOR,
   confirmFlashing,
+  confirmLampHotspotMode,
   DESK_LAMP,
   HOME_WIFI,
   onWifiConnection,
@@ -84,6 +85,36 @@ test('a device another account owns: the broadcast failure says so', async ({ pa
   await expect(page.getByRole('heading', { name: 'You are not the owner of this device' })).toBeVisible();
   await expect(page.getByText('Ask the device owner to share it with you')).toBeVisible();
   await expectFailureAndWayBack(page, /configFail\//, /skyCast\//);
+});
+
+test('a hotspot device another account owns: the hotspot failure page says so, and Retry leads to the mode page', async ({
+  page,
+}) => {
+  await waitingDevice(page, DESK_LAMP.productKey, { mac: FOREIGN_MAC, hotspot: DESK_LAMP.hotspot });
+  await confirmLampHotspotMode(page);
+  await expect(page).toHaveURL(/configApLoading\//);
+  await passTime(page, 20_000);
+  await expect(page).toHaveURL(/configApFail\//);
+  await expect(page.getByRole('heading', { name: 'You are not the owner of this device' })).toBeVisible();
+  await expect(page.getByText('Ask the device owner to share it with you')).toBeVisible();
+  await expect(page.getByText('Make sure the device is in network setup mode')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/softAp\//);
+});
+
+test('after a failed hotspot search the manual path leads to the guide, and back from it to the Wi-Fi page', async ({
+  page,
+}) => {
+  await startHotspotRun(page);
+  await passTime(page, 60_000);
+  await expect(page).toHaveURL(/configApFail\//);
+  await expect(page.getByRole('heading', { name: 'Network setup failed' })).toBeVisible();
+  await expect(page.getByText('Make sure the device is in network setup mode')).toBeVisible();
+  await page.getByRole('button', { name: 'Try manual setup' }).click();
+  await expect(page).toHaveURL(/configApWifi\//);
+  await expect(page.getByText('Connect your phone to "RQM-Vexlin-xxx"')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(/configWifi\//);
 });
 
 test('the cloud refusing to add the device to the home ends on the failure page', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  confirmLampHotspotMode,
   confirmMode,
   DESK_LAMP,
   HOME_WIFI,
@@ -42,12 +43,7 @@ test('on iOS 10 the hotspot run goes through the guide and starts once the phone
 }) => {
   await page.evaluate(() => (window as any).__standIn.device.setPlatform('iOS', '10.3'));
   await waitingDevice(page, DESK_LAMP.productKey, { mode: 'softAp', hotspot: DESK_LAMP.hotspot });
-  await openProductList(page);
-  await page.getByRole('button', { name: DESK_LAMP.name }).click();
-  await page.getByRole('button', { name: 'Compatibility Mode' }).click();
-  await expect(page).toHaveURL(/softAp\//);
-  await confirmMode(page);
-  await typeWifiPassword(page, HOME_WIFI.password);
+  await confirmLampHotspotMode(page);
 
   await expect(page).toHaveURL(/configApWifi\//);
   await expect(page.getByText(`Connect your phone to "${DESK_LAMP.hotspot.prefix}"`)).toBeVisible();

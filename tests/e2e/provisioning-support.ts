@@ -95,6 +95,16 @@ export async function typeWifiPassword(page: Page, password: string) {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
+/** The two-mode lamp by its hotspot mode: the mode switch, the flashing, the home Wi-Fi and its password. */
+export async function confirmLampHotspotMode(page: Page) {
+  await openProductList(page);
+  await page.getByRole('button', { name: DESK_LAMP.name }).click();
+  await page.getByRole('button', { name: 'Compatibility Mode' }).click();
+  await expect(page).toHaveURL(/softAp\//);
+  await confirmMode(page);
+  await typeWifiPassword(page, HOME_WIFI.password);
+}
+
 /** Records every caption a run marks as its current step, in order, for the journey to read later. */
 export const recordSteps = (page: Page) =>
   page.evaluate(() => {

@@ -5,6 +5,7 @@ import { ThemeContext } from '@/core/theme';
 import { BackButton, BottomButton, IconGlyph, IconTile, NavBar, useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
+import { FailureHints } from './FailureHints';
 import { modeRoute } from './runStacks';
 import { resetOutcome } from './SoftApFailurePage';
 import { ProvisioningBody } from './ProvisioningBody';
@@ -20,9 +21,6 @@ export function SkyCastFailurePage({ params }: PageProps) {
     () => getProductByKey(productKey)?.networkConfigType.includes('SOFT_AP') ?? false,
     [productKey],
   );
-  const hints = errorMessage ?? [];
-  // A lead-in line ("You can try:") stands before the numbered hints.
-  const leadIn = hints[0] === 'YOU_CAN_TRY';
 
   const retry = () => {
     resetOutcome();
@@ -39,13 +37,7 @@ export function SkyCastFailurePage({ params }: PageProps) {
             title={<h2 className="outcome_title">{text(errorTitle ? errorTitle : 'CON_IS_FAIL')}</h2>}
           />
         </div>
-        <ul className="outcome_list">
-          {hints.map((key, index) => (
-            <li key={key}>
-              {leadIn && index === 0 ? text(key) : `${leadIn ? index : index + 1}. ${text(key)}`}
-            </li>
-          ))}
-        </ul>
+        <FailureHints hints={errorMessage ?? []} />
         <div className="provisioning_spacer" />
         {offersHotspot ? (
           <button

@@ -72,12 +72,14 @@ export function startSoftApRun(
     ticking = false;
     run.cancel(tick);
   };
-  const fail = (texts?: typeof GENERIC_FAILURE) => {
+  // Every failure writes its texts, also where the hotspot was not found or joined: the failure page must
+  // not show the reason of an earlier run.
+  const fail = (texts = GENERIC_FAILURE) => {
     clearTimer();
-    if (texts) dispatch({ type: 'configWifi/update', payload: texts });
+    dispatch({ type: 'configWifi/update', payload: texts });
     run.leave(failPage, failStack);
   };
-  const errorHandle = () => fail(GENERIC_FAILURE);
+  const errorHandle = () => fail();
 
   const startTimer = (count: number) => {
     if (!run.alive || !ticking) return;
