@@ -81,7 +81,10 @@ export function WifiCredentialsPage({ params }: PageProps) {
     <div className="provisioningPage" onClick={() => setShowWifiList(false)}>
       <NavBar title="WIFI" leftButton={<BackButton />} />
       <ProvisioningBody>
-        <div className="provisioning_header">
+        {/* On Android the open keyboard leaves too little room for the picture. */}
+        <div
+          className={`provisioning_header${getPlatform() === 'Android' ? ' provisioning_header--keyboardHides' : ''}`}
+        >
           <IconGlyph name="router-wireless" />
         </div>
         <p className="provisioning_tip">{text('CONFIG_TIPS_TITLE')}</p>
