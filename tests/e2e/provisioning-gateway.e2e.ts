@@ -50,6 +50,13 @@ test('a gateway powers only its online sub-device, renames and deletes one', asy
   await expect(row(page, 'Mesh Lamp Porch')).toHaveCount(0);
 });
 
+test('the star marks the gateway as a favourite and takes it off again', async ({ page }) => {
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  await page.getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect(page.getByRole('button', { name: 'Favorites', exact: true })).toBeVisible();
+});
+
 test('the gateway binds a nearby mesh device from the SDK list and comes back with it', async ({ page }) => {
   await page.getByRole('button', { name: '+ Add Bluetooth device' }).click();
   await expect(page).toHaveURL(/configBT\/.*\/scan$/);

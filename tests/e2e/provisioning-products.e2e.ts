@@ -1,8 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, openApp, restart, seedConsent, seedSignIn, signInThroughCloud } from './helpers';
+import {
+  expectRoute,
+  openApp,
+  pressBack,
+  restart,
+  seedConsent,
+  seedSignIn,
+  signInThroughCloud,
+} from './helpers';
 import {
   confirmMode,
   nameInRoom,
+  openCard,
   openProductList,
   startWithProvisioningCatalogue,
   storeProvisioningCatalogue,
@@ -62,6 +71,36 @@ test.describe('as the seed owner', () => {
       .getByRole('button', { name: 'Hall Gateway' })
       .click();
     await expect(page).toHaveURL(/configBT\/d[a-z]+\d+\/scan$/);
+  });
+});
+
+const IR_GATEWAY = { name: 'Infrared Gateway', productKey: 'b1530b90d612934d74e72df7f9f0fc80' };
+
+test.describe('an infrared gateway', () => {
+  startWithProvisioningCatalogue();
+
+  test('added by its hotspot, its page offers the infrared products, which cannot be added yet', async ({
+    page,
+  }) => {
+    await waitingDevice(page, IR_GATEWAY.productKey, { hotspot: { prefix: 'QEL-IR-', password: '' } });
+    await openProductList(page);
+    await page.getByRole('button', { name: IR_GATEWAY.name }).click();
+    await confirmMode(page);
+    await typeWifiPassword(page, 'home-pass-1');
+    await nameInRoom(page, 'Study', 'IR Hub');
+
+    await openCard(page, 'Study', 'IR Hub');
+    await expect(page).toHaveURL(/#\/menu\/gateway\/.*\/GATEWAY_INFRARED$/);
+    await expect(page.getByRole('heading', { name: 'IR Hub' })).toBeVisible();
+    await expect(page.getByText('No sub-devices yet')).toBeVisible();
+    await expect(page.getByRole('button', { name: '+ Add Bluetooth device' })).toHaveCount(0);
+    await page.getByRole('button', { name: '+ Add infrared device' }).click();
+    await expect(page).toHaveURL(/configInfraRed\/.*\/productType$/);
+    await expect(page.getByRole('heading', { name: 'Device type' })).toBeVisible();
+    await page.getByRole('button', { name: 'Air Conditioner Remote' }).click();
+    await expect(page.getByText('Infrared devices cannot be added in the app yet.')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/menu\/gateway\//);
   });
 });
 
