@@ -114,7 +114,9 @@ export const rooms = defineModel({
       const success = payload?.success;
       if (!success) return;
       const active: DeviceRef | undefined = select((s) => s.deviceList?.activeDevice);
-      const list: RoomRecord[] = select(selectRooms);
+      // A room screen may have loaded another home's rooms; the open device is in the current home.
+      const list: RoomRecord[] = select(selectCurrentHomeRooms);
+      const listIsLoaded = select((s) => sameId(s.rooms.homeId, s.homes.current));
       const room = !active
         ? undefined
         : active.groupID != null
@@ -123,10 +125,12 @@ export const rooms = defineModel({
       if (room && isDefaultRoom(room)) {
         // The default room's cloud name is a placeholder; readers see it in the user's language.
         const named = { ...room, name: textOf(select, 'DEFAULT') };
-        dispatch({
-          type: 'rooms/update',
-          payload: { data: list.map((r) => (r === room ? named : r)) },
-        });
+        if (listIsLoaded) {
+          dispatch({
+            type: 'rooms/update',
+            payload: { data: list.map((r) => (r === room ? named : r)) },
+          });
+        }
         success(named);
         return named;
       }
