@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
-import { expectRoute, navBack, openSignedIn, signInThroughCloud } from './helpers';
+import {
+  expectRoute,
+  navBack,
+  openRoom,
+  openSignedIn,
+  signInThroughCloud,
+  storeTestPanelCatalogue,
+  touchCard,
+} from './helpers';
 
 const CO2 = builtInProducts.co2Recorder.productKey;
 const AIR = builtInProducts.airDetector1.productKey;
@@ -22,7 +30,7 @@ async function bulkAccount(): Promise<BulkAccount> {
   return (await reply.json()) as BulkAccount;
 }
 
-/** The member choice is opened by the add-device list and the device settings; here by its address. */
+/** The member choice opened by its address; the last test comes to it through the device settings. */
 async function openFromMainPage(page: Page, route: string) {
   await page.evaluate((hash) => {
     sessionStorage.setItem('routerStack', JSON.stringify([{ url: '#/menu/mainPage' }]));
@@ -100,5 +108,53 @@ test('an owner edits a group to three members, then deletes it from its panel', 
   await panel.getByRole('button', { name: 'Delete' }).click();
   await expectRoute(page, 'mainPage');
   await expect(page.getByRole('button', { name: /^Trio, / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Bulk 3, / })).toBeVisible();
+});
+
+/** Opens a card's panel (the test panel) and its device settings. */
+async function openSettingsFromCard(page: Page, name: string) {
+  const card = (await openRoom(page, 'Bulk room')).getByRole('button', { name: new RegExp(`^${name}, `) });
+  await touchCard(page, card, 0.5, 0.85);
+  const panel = page.frameLocator('iframe[sandbox]');
+  await expect(panel.getByLabel('Device name')).not.toHaveText('waiting');
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  await panel.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+test("a device's settings make a group of it, and the group's settings edit it and remove it", async ({
+  page,
+}) => {
+  await openSignedIn(page, (await bulkAccount()).mail);
+  await storeTestPanelCatalogue(page);
+  await openSettingsFromCard(page, 'Bulk 1');
+  await page.getByText('Add group').click();
+  await expect(page.getByRole('heading', { name: 'Create group' })).toBeVisible();
+  await checkbox(page, 'Bulk 1').click();
+  await checkbox(page, 'Bulk 2').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Bulk room' }).click();
+  await page.getByRole('textbox').fill('Pair');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, 'mainPage');
+  await expect(page.getByRole('button', { name: /^Pair, / })).toBeVisible();
+
+  await openSettingsFromCard(page, 'Pair');
+  await page.getByText('Edit group').click();
+  await expect(page.getByRole('heading', { name: 'Edit group' })).toBeVisible();
+  await expect(checkbox(page, 'Bulk 2')).toBeChecked();
+  await expect(checkbox(page, 'Bulk 3')).not.toBeChecked();
+  await checkbox(page, 'Bulk 3').click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  await page.getByText('Edit group').click();
+  await expect(checkbox(page, 'Bulk 3')).toBeChecked();
+  await navBack(page);
+
+  await page.getByText('Ungroup').click();
+  await page.getByRole('dialog', { name: 'Remove group' }).getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, 'mainPage');
+  await expect(page.getByRole('button', { name: /^Pair, / })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Bulk 3, / })).toBeVisible();
 });

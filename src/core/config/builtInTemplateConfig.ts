@@ -14,6 +14,8 @@ export const builtInTemplateConfig: AppConfigOverride = {
       bottomNavActivationColor: '#385392',
     },
     name: 'Aerolim',
+    // Owners make device groups from a device's settings.
+    enableDeviceGroup: true,
   },
   updated_at: 1600340534197,
   GMap: { androidKey: mapKeys.GMap.androidKey },
