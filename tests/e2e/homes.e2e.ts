@@ -52,6 +52,12 @@ test('an owner adds a home, gives it a built-in wallpaper and a photo from the l
   // The new home is the current one; still without devices, it shows its uploaded photo behind the empty panel.
   await expect(page.getByRole('button', { name: 'Seaside' })).toBeVisible();
   await expect(page.locator('.emptyHomePanel_wallpaper')).toHaveCSS('background-image', /\/uploads\//);
+  // A home without devices offers the experience centre.
+  await page.getByRole('button', { name: 'Experience center' }).click();
+  await expectRoute(page, 'experienceCenter');
+  await expect(page.getByRole('button', { name: /Try it$/ })).toHaveCount(2);
+  await navBack(page);
+  await expectRoute(page, 'mainPage');
 });
 
 test("the edit form saves a home in one go; a member's change is refused by the cloud and kept on the page", async ({

@@ -133,3 +133,33 @@ test('a room change the cloud answers with a server error says so and keeps what
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: 'Library' })).toBeVisible();
 });
+
+test('a room list or a home list that fails to load says so and keeps what is shown', async ({ page }) => {
+  const failOnce = (path: string) =>
+    fetch('http://127.0.0.1:18102/_dev/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path, status: 500, times: 1 }),
+    });
+  await failOnce('/nuv/app/smartHome/homes/*');
+  await page.getByRole('button', { name: 'Manage rooms' }).click();
+  await expect(page.getByText('Failed to load, please try again')).toBeVisible();
+  await navBack(page);
+  await expectRoute(page, 'mainPage');
+  await page.getByRole('button', { name: 'Manage rooms' }).click();
+  await expect(page.getByRole('button', { name: 'Living room' })).toBeVisible();
+  await navBack(page);
+
+  // The home list reloads the homes once it is entered.
+  const accountLoad = page.waitForResponse(
+    (reply) => reply.request().method() === 'GET' && reply.url().endsWith('/smartHome/homes'),
+  );
+  await page.locator('#accountTab').click();
+  // The account tab loads the homes itself; the failure is meant for the list's load.
+  await accountLoad;
+  await failOnce('/nuv/app/smartHome/homes');
+  await page.getByRole('button', { name: 'Manage homes' }).click();
+  await expectRoute(page, 'homeList/userInfo');
+  await expect(page.getByText('Failed to load, please try again')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Home/ })).toBeVisible();
+});

@@ -27,7 +27,10 @@ export function RoomManagePage({ params }: PageProps) {
         homeId: hid,
         success: (reply: RestEnvelope<RoomRecord[]>) => {
           Toast.hide();
-          if (open && reply.success && Array.isArray(reply.data)) setRoomList(reply.data);
+          if (!open) return;
+          // A failed load keeps the rooms shown last.
+          if (reply.success && Array.isArray(reply.data)) setRoomList(reply.data);
+          else Toast.fail(t('LOAD_FAILED_PLS_RETRY'));
         },
       },
     });
