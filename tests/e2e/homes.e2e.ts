@@ -81,6 +81,11 @@ test("the edit form saves a home in one go; a member's change is refused by the 
   await homeRow(page, 'Holiday Home').click();
   await expect(page.locator('#editHomeAddress')).toContainText('Lake Road 5');
   await expect(page.locator('#homeBg0')).toHaveAttribute('aria-checked', 'true');
+  // The form leads on to the full settings of the home.
+  await page.getByRole('button', { name: 'Home settings' }).click();
+  await expect(page).toHaveURL(/#\/menu\/editHome\/\d+$/);
+  await expect(page.locator('#editHomeAddress')).toContainText('Lake Road 5');
+  await navBack(page);
   await navBack(page);
 
   await homeRow(page, "Anna's Home").click();

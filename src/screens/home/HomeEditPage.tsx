@@ -114,6 +114,19 @@ export function HomeEditPage({ params }: PageProps) {
         <ul className="roomPages_list">
           {row('editHomeName', 'name', 'NAME')}
           {row('editHomeAddress', 'address', 'ADDRESS')}
+          {id === '0' ? null : (
+            // The full settings: rooms, members, the map address and photos.
+            <li>
+              <button
+                type="button"
+                className="roomPages_row"
+                onClick={() => RouterStack.go(`#/menu/editHome/${encodeURIComponent(id)}`)}
+              >
+                <span className="roomPages_name">{t('FAMILY_SETTING')}</span>
+                <IconGlyph name="chevron-right" className="roomPages_extra" />
+              </button>
+            </li>
+          )}
         </ul>
         <h2 className="roomPages_header">{t('HOME_WALLPAPER')}</h2>
         <WallpaperStrip
