@@ -82,10 +82,14 @@ export interface DeviceRow {
   attrs: Record<string, unknown>;
 }
 
+export type CodePurpose = 2 | 3;
+
 export interface SentCode {
   account: string;
   code: string;
   at: number;
+  /** What the code was asked for: absent for a sign-in, 2 for a phone or e-mail change, 3 for a cancellation. */
+  purpose?: CodePurpose;
   /** Set once the code served a sign-in or a change, or after too many wrong tries. */
   used?: boolean;
   wrongTries?: number;

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { table, type RegionDb } from '../db';
+import { table, type CodePurpose, type RegionDb } from '../db';
 import { jsonBody, ok, fail, requireAppId, requirePlatformUser, randomToken, type Env } from '../http';
 import { newAccount } from '../accounts';
 import { CODE_TOO_FREQUENT, Codes } from './codes';
@@ -26,12 +26,22 @@ const ACCOUNT_FORMS = {
   mail: /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/,
 };
 
+/** A code's purpose as the request names it: none for a sign-in, 2 for a change, 3 for a cancellation. */
+const CODE_PURPOSES = new Map<unknown, CodePurpose | undefined>([
+  [undefined, undefined],
+  [null, undefined],
+  [2, 2],
+  [3, 3],
+]);
+
 function sendCode(db: RegionDb, field: 'mobile' | 'mail') {
   return guarded(async (c: Context<Env>) => {
-    const account = (textField(await jsonBody(c), field, { required: true, max: 64 }) as string).trim();
+    const body = await jsonBody(c);
+    const account = (textField(body, field, { required: true, max: 64 }) as string).trim();
     if (!ACCOUNT_FORMS[field].test(account)) return fail(c, Codes.badField, `${field} is malformed`);
+    if (!CODE_PURPOSES.has(body.type)) return fail(c, Codes.badField, 'type must be absent, 2 or 3');
     if (askedTooOften(db, account)) return fail(c, Codes.badField, CODE_TOO_FREQUENT);
-    issueCode(db, account);
+    issueCode(db, account, CODE_PURPOSES.get(body.type));
     return ok(c);
   });
 }

@@ -1,4 +1,4 @@
-import type { RegionDb, SentCode, UserRow } from '../db';
+import type { CodePurpose, RegionDb, SentCode, UserRow } from '../db';
 import { randomToken } from '../http';
 
 /** A code lives 10 minutes and serves one sign-in or change. */
@@ -18,9 +18,9 @@ export function askedTooOften(db: RegionDb, account: string, now = Date.now()): 
   return db.codes.some((entry) => sentTo(entry, account) && now - entry.at < CODE_RESEND_GAP_MS);
 }
 
-export function issueCode(db: RegionDb, account: string, now = Date.now()): SentCode {
+export function issueCode(db: RegionDb, account: string, purpose?: CodePurpose, now = Date.now()): SentCode {
   const code = String(crypto.getRandomValues(new Uint32Array(1))[0] % 10000).padStart(4, '0');
-  const entry: SentCode = { account, code, at: now };
+  const entry: SentCode = { account, code, at: now, ...(purpose ? { purpose } : {}) };
   db.codes.push(entry);
   console.log(`[devcloud] code ${account} ${code}`);
   return entry;
@@ -29,9 +29,18 @@ export function issueCode(db: RegionDb, account: string, now = Date.now()): Sent
 /** Four digits fall to guessing without a bound: the code is void after this many wrong tries. */
 export const WRONG_CODE_TRIES = 5;
 
-/** Whether `code` is the latest unused code sent to the account; a right code is used up, so are too many wrong. */
-export function takeCode(db: RegionDb, account: string, code: unknown, now = Date.now()): boolean {
-  const latest = [...db.codes].reverse().find((entry) => sentTo(entry, account));
+/**
+ * Whether `code` is the latest unused code sent to the account for this purpose (a sign-in code never
+ * changes or cancels an account); a right code is used up, so are too many wrong.
+ */
+export function takeCode(
+  db: RegionDb,
+  account: string,
+  code: unknown,
+  purpose?: CodePurpose,
+  now = Date.now(),
+): boolean {
+  const latest = [...db.codes].reverse().find((entry) => sentTo(entry, account) && entry.purpose === purpose);
   if (!latest || latest.used || now - latest.at > CODE_LIFETIME_MS) return false;
   if (String(code ?? '') !== latest.code) {
     latest.wrongTries = (latest.wrongTries ?? 0) + 1;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { otherAccount } from '../seed';
 import { CODE_RESEND_GAP_MS } from './signInCodes';
 import { createTestClient, type TestClient } from './testClient';
@@ -6,10 +6,10 @@ import { createTestClient, type TestClient } from './testClient';
 let t: TestClient;
 let demo: string;
 
-const codeFor = async (account: string, type: number) => {
+const codeFor = async (account: string, type?: number) => {
   await t.platform('POST', `app/user/${account.includes('@') ? 'mailCode' : 'mobileCode'}`, {
     [account.includes('@') ? 'mail' : 'mobile']: account,
-    type,
+    ...(type ? { type } : {}),
   });
   return [...t.cloud.db.codes].reverse().find((entry) => entry.account === account)!.code;
 };
@@ -82,6 +82,59 @@ describe('account cancellation', () => {
     expect((await t.platform('DELETE', 'app/smartHome/users', { type: 1, code }, demo)).success).toBe(true);
     expect(t.cloud.db.homes.size).toBe(homes - 2);
     expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).success).toBe(false);
+  });
+});
+
+describe('what a cancelled account leaves', () => {
+  it('its shares go; its home that another member is in passes to that member, the rest with it', async () => {
+    const db = t.cloud.db;
+    const demoUid = 'demo-cn';
+    const annaUid = [...db.users.values()].find((user) => user.email === otherAccount.email)!.uid;
+    const [main, holiday] = [...db.homes.values()].filter((home) => home.ownerUid === demoUid);
+    db.members.push({ id: 99_001, homeId: main.id, uid: annaUid, remark: '', relation: 0 });
+    const mobile = (await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).data.mobile;
+    vi.useFakeTimers({ now: Date.now() + CODE_RESEND_GAP_MS });
+    const code = await codeFor(mobile, 3).finally(() => vi.useRealTimers());
+    expect((await t.platform('DELETE', 'app/smartHome/users', { type: 1, code }, demo)).success).toBe(true);
+
+    expect(db.homes.get(main.id)?.ownerUid).toBe(annaUid);
+    expect(db.members.find((m) => m.homeId === main.id && m.uid === annaUid)?.relation).toBe(1);
+    expect(db.homes.has(holiday.id)).toBe(false);
+    expect(db.members.some((m) => m.uid === demoUid)).toBe(false);
+    expect([...db.devices.values()].filter((d) => d.homeId === main.id)).toEqual([]);
+    expect(
+      [...db.tables.shares.values()].filter((s) => s.fromUid === demoUid || s.toUid === demoUid),
+    ).toEqual([]);
+  });
+});
+
+describe('code purposes', () => {
+  const later = () => vi.useFakeTimers({ now: Date.now() + CODE_RESEND_GAP_MS * 2 });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a sign-in code', undefined],
+    ['a change code', 2],
+  ])('%s does not cancel the account', async (_name, type) => {
+    const mobile = (await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).data.mobile;
+    later();
+    const code = await codeFor(mobile, type as number);
+    expect((await t.platform('DELETE', 'app/smartHome/users', { type: 1, code }, demo)).code).toBe(1000024);
+    expect((await t.platform('GET', 'app/smartHome/users/detail', undefined, demo)).success).toBe(true);
+  });
+
+  it.each([
+    ['a sign-in code', undefined],
+    ['a cancellation code', 3],
+  ])('%s does not change the e-mail address', async (_name, type) => {
+    const code = await codeFor('neo@example.test', type as number);
+    const put = await t.platform('PUT', 'app/smartHome/users/mail', { mail: 'neo@example.test', code }, demo);
+    expect(put.code).toBe(1000024);
+  });
+
+  it('refuses a code asked for with a purpose it does not know', async () => {
+    const reply = await t.platform('POST', 'app/user/mailCode', { mail: 'neo@example.test', type: 5 });
+    expect(reply.success).toBe(false);
   });
 });
 

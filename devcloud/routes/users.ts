@@ -4,16 +4,38 @@ import { Codes } from './codes';
 import { guarded, numberField, refuse, textField } from './guard';
 import type { RouteModule } from './index';
 import { PLATFORM } from './paths';
-import { deleteHome, homesOfUser, profileRecord } from './records';
+import { deleteHome, homesOfUser, profileRecord, removeDeviceFromHome } from './records';
+import { shareTable } from './sharing';
 import { accountKey, takeCode, userByMail, userByPhone } from './signInCodes';
+
+const CODE_FOR_CHANGE = 2;
+const CODE_FOR_CANCELLATION = 3;
 
 const PROFILE_TEXTS = ['address', 'avatar', 'nickname', 'name', 'birthday', 'lang', 'remark'] as const;
 
-/** Everything an account leaves behind: its own homes, its memberships, its device bindings. */
+/**
+ * Everything an account leaves behind: its device bindings and shares, its memberships, and its own homes.
+ * An own home that others are members of passes to the member who joined first, without the devices only
+ * the account had bound; a home nobody else is in goes with the account.
+ */
 function removeAccount(db: RegionDb, user: UserRow): void {
-  for (const home of homesOfUser(db, user.uid).filter((h) => h.ownerUid === user.uid)) deleteHome(db, home);
-  db.members = db.members.filter((m) => m.uid !== user.uid);
   for (const device of db.devices.values()) delete device.boundTo[user.uid];
+  const shares = shareTable(db);
+  for (const [id, share] of shares)
+    if (share.fromUid === user.uid || share.toUid === user.uid) shares.delete(id);
+  for (const home of homesOfUser(db, user.uid).filter((h) => h.ownerUid === user.uid)) {
+    const heir = db.members.find((m) => m.homeId === home.id && m.uid !== user.uid);
+    if (!heir) {
+      deleteHome(db, home);
+      continue;
+    }
+    home.ownerUid = heir.uid;
+    heir.relation = 1;
+    for (const device of db.devices.values())
+      if (device.homeId === home.id && Object.keys(device.boundTo).length === 0)
+        removeDeviceFromHome(db, device);
+  }
+  db.members = db.members.filter((m) => m.uid !== user.uid);
   db.users.delete(user.uid);
 }
 
@@ -52,7 +74,8 @@ export const registerUserRoutes: RouteModule = (app, db) => {
         return refuse(Codes.phoneTied, 'already tied');
       const holder = userByPhone(db, mobile);
       if (holder && holder !== user) return refuse(Codes.registered, 'phone number registered already');
-      if (!takeCode(db, mobile, body.code)) return refuse(Codes.wrongCode, 'verification code error');
+      if (!takeCode(db, mobile, body.code, CODE_FOR_CHANGE))
+        return refuse(Codes.wrongCode, 'verification code error');
       user.phone = accountKey(mobile);
       return ok(c, { mobile: user.phone });
     }),
@@ -70,7 +93,8 @@ export const registerUserRoutes: RouteModule = (app, db) => {
         return refuse(Codes.mailTied, 'already tied');
       const holder = userByMail(db, mail);
       if (holder && holder !== user) return refuse(Codes.registered, 'e-mail address registered already');
-      if (!takeCode(db, mail, body.code)) return refuse(Codes.wrongCode, 'verification code error');
+      if (!takeCode(db, mail, body.code, CODE_FOR_CHANGE))
+        return refuse(Codes.wrongCode, 'verification code error');
       user.email = accountKey(mail);
       return ok(c, { mail: user.email });
     }),
@@ -85,7 +109,8 @@ export const registerUserRoutes: RouteModule = (app, db) => {
       const account = Number(body.type) === 1 ? user.phone : Number(body.type) === 2 ? user.email : '';
       if (!account)
         return refuse(Codes.badField, 'type must name a phone (1) or an e-mail address (2) of the account');
-      if (!takeCode(db, account, body.code)) return refuse(Codes.wrongCode, 'verification code error');
+      if (!takeCode(db, account, body.code, CODE_FOR_CANCELLATION))
+        return refuse(Codes.wrongCode, 'verification code error');
       removeAccount(db, user);
       return ok(c);
     }),
