@@ -114,7 +114,8 @@ export const userState = defineModel({
       const [{ mobile, code }, { success, error }] = splitCallbacks(payload);
       const reply = await UserService.changeUserMobile({ mobile, code });
       if (!reply.success) return error?.(reply);
-      dispatch({ type: 'userState/update', payload: { phone: mobile } });
+      // The cancellation sends its code to `mobile`: it follows the change too.
+      dispatch({ type: 'userState/update', payload: { phone: mobile, mobile } });
       success?.(reply.data);
     },
 

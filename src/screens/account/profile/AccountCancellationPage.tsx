@@ -15,15 +15,24 @@ const CODE_FOR_CANCELLATION = 3;
 const TOAST_SECONDS = 3;
 type VerifyType = 'phone' | 'email';
 
+/** The way chosen, unless the account has nothing to send its code to that way and has the other. */
+export function verificationWay(chosen: VerifyType, mobile: string, email: string): VerifyType {
+  if (chosen === 'phone' && !mobile && email) return 'email';
+  if (chosen === 'email' && !email && mobile) return 'phone';
+  return chosen;
+}
+
 /** Deletes the account for good, proven by a code sent to its own phone number or e-mail address. */
 export function AccountCancellationPage(_: PageProps) {
   const text = useText();
   const user = useAppSelector(selectUser);
-  const phone = user.phone;
+  // The number the cancellation code goes to is the account's `mobile`.
+  const phone = typeof user.mobile === 'string' ? user.mobile : '';
   const email = user.email;
-  const [verifyType, setVerifyType] = useState<VerifyType>(() =>
+  const [chosen, setVerifyType] = useState<VerifyType>(() =>
     accountPatterns.phone.test(storage.get('account') ?? '') ? 'phone' : 'email',
   );
+  const verifyType = verificationWay(chosen, phone, email);
   const [code, setCode] = useState('');
   const [sending, setSending] = useState(false);
   const [submitting, setSubmitting] = useState(false);
