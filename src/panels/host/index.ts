@@ -16,6 +16,7 @@ export type { PanelMessages, PanelMessageKey, PanelDeviceRef, AggregateRequest }
 export {
   resolveTemplateUrl,
   checkDownloadedTemplate,
+  clearDownloadedTemplates,
   downloadTemplate,
   parseDownloadResult,
   type TemplateHooks,

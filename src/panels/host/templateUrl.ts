@@ -120,3 +120,17 @@ export async function resolveTemplateUrl(
     );
   });
 }
+
+/** Removes the downloaded panels; false when the plugin cannot (the panels stay as they were). */
+export function clearDownloadedTemplates(): Promise<boolean> {
+  return new Promise((resolve) =>
+    virezizazaderod.removeAllDownloads(
+      {},
+      () => resolve(true),
+      (reason) => {
+        console.warn('[panel] downloaded panels not removed:', reason);
+        resolve(false);
+      },
+    ),
+  );
+}

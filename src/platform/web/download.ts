@@ -43,16 +43,26 @@ const frameUrls = new Map<string, string>();
 const running = new Map<string, { generation: number; abort: AbortController }>();
 let generations = 0;
 
-/** Steering for tests: how many archives were fetched, and forgetting every download. */
+/** Forgets every download (a running one is stopped); answers how many finished ones were kept. */
+function removeAllDownloads(): number {
+  const removed = records.size;
+  for (const { abort } of running.values()) abort.abort();
+  running.clear();
+  records.clear();
+  folders.clear();
+  for (const url of frameUrls.values()) URL.revokeObjectURL(url);
+  frameUrls.clear();
+  return removed;
+}
+
+/** Steering for tests: how many archives were fetched and are kept, and forgetting every download. */
 export const downloadControls = {
   fetched: 0,
+  get kept(): number {
+    return records.size;
+  },
   reset(): void {
-    for (const { abort } of running.values()) abort.abort();
-    running.clear();
-    records.clear();
-    folders.clear();
-    for (const url of frameUrls.values()) URL.revokeObjectURL(url);
-    frameUrls.clear();
+    removeAllDownloads();
     this.fetched = 0;
   },
 };
@@ -224,6 +234,8 @@ export function install(): void {
         ok,
         fail,
       ),
+    removeAllDownloads: (arg: unknown, ok?: Callback, fail?: Callback) =>
+      later('removeAllDownloads', arg, () => ({ removed: removeAllDownloads() }), ok, fail),
     resolveFrameUrl: (arg: unknown, ok?: Callback, fail?: Callback) =>
       later('resolveFrameUrl', arg, () => resolveFrameUrl(String((arg as { url?: unknown })?.url)), ok, fail),
   });

@@ -77,6 +77,10 @@ export const virezizazaderod = {
   cancelDownload(args: { url: string }, success: DownloadCallback, error: DownloadCallback): void {
     forward('cancelDownload', args, success, error);
   },
+  /** Removes every downloaded panel, running downloads too; a panel downloads again when next opened. */
+  removeAllDownloads(args: Record<string, never>, success: DownloadCallback, error: DownloadCallback): void {
+    forward('removeAllDownloads', args, success, error);
+  },
 
   /**
    * The address a frame loads for a panel address. A phone opens its unpacked folder directly; a plugin

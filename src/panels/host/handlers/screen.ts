@@ -1,3 +1,4 @@
+import { keepInAlbum } from '@/core/album';
 import { getAppConfig } from '@/core/config';
 import { appFlags, RouterStack } from '@/core/navigation';
 import { appVersion } from '@/core/request';
@@ -155,8 +156,11 @@ export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
       correctOrientation: true,
     };
     const answer = await callIfPresent(CAMERA.name, CAMERA.getPicture, request);
-    if (answer.success && typeof answer.data === 'string' && answer.data !== '')
-      reply(`data:image/jpg;base64,${answer.data}`);
+    if (!answer.success || typeof answer.data !== 'string' || answer.data === '') return;
+    const picture = `data:image/jpg;base64,${answer.data}`;
+    reply(picture);
+    // A shot the panel took is kept in the account's album; a picture from the library is there already.
+    if (fromCamera) void keepInAlbum(picture);
   },
 
   Toast: ({ message }) => {
