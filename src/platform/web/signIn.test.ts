@@ -5,6 +5,12 @@ import { install, type SignInState } from './signIn';
 import { controls } from './standIn';
 
 const state = () => controls.signIn as SignInState;
+const REQUESTS: Partial<Record<SignInProvider, unknown>> = {
+  qq: { clientType: 'QQ' },
+  wechat: { scope: 'snsapi_userinfo', state: '_1700000000000' },
+  facebook: { permissions: ['public_profile'] },
+};
+const request = (provider: SignInProvider) => REQUESTS[provider];
 
 describe('outside-account sign-in stand-ins', () => {
   beforeEach(install);
@@ -29,6 +35,14 @@ describe('outside-account sign-in stand-ins', () => {
   ])('%s refuses the request %j', async (provider, request) => {
     const sdk = SIGN_IN_SDKS[provider];
     expect(await callPlugin(sdk.name, sdk.signIn, request)).toMatchObject({ success: false });
+  });
+
+  it.each(Object.keys(SIGN_IN_SDKS) as SignInProvider[])('%s answers a steered error', async (provider) => {
+    const sdk = SIGN_IN_SDKS[provider];
+    controls.failures[`${sdk.name}.${sdk.signIn}`] = { errorCode: 7, message: 'network error' };
+    const answer = await callPlugin(sdk.name, sdk.signIn, request(provider));
+    controls.clearFailures();
+    expect(answer).toMatchObject({ success: false, data: { errorCode: 7 } });
   });
 
   it('fails when the user leaves the sign-in', async () => {

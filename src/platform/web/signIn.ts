@@ -21,7 +21,11 @@ const requestChecks: Partial<Record<SignInProvider, (request: Record<string, unk
   facebook: (request) => Array.isArray(request.permissions) && request.permissions.includes('public_profile'),
 };
 
-/** One sign-in SDK per outside provider, answering the scripted ids and tokens of `__standIn.signIn`. */
+/**
+ * One sign-in SDK per outside provider, answering the scripted ids and tokens of `__standIn.signIn`: a user,
+ * or a cancel (null). An error is steered as for every stand-in, e.g.
+ * `__standIn.failures['GoogleSignIn.signIn'] = { errorCode: 7, message: 'network error' }`.
+ */
 export function install(): void {
   const state = defaultAnswers();
   controls.signIn = state;
