@@ -224,6 +224,18 @@ describe('timer times between the phone and the cloud', () => {
     expect(summer.repeatText).toEqual(['MON']);
   });
 
+  it.each([
+    ['02:00', '10:00', ['WORKING_DAYS']],
+    ['20:00', '04:00', ['TUE', 'WED', 'THU', 'FRI', 'SAT']],
+  ])('at UTC+8 %s UTC Monday to Friday shows at %s as %j', (time, shown, repeatText) => {
+    const [item] = apiTimersToItems(
+      [{ id: 1, attrs: {}, enabled: true, time, date: '', repeat: 'mon,tue,wed,thu,fri' }],
+      at('2027-01-04T02:00:00Z', 'Asia/Shanghai'),
+    );
+    expect(item.timeText).toBe(shown);
+    expect(item.repeatText).toEqual(repeatText);
+  });
+
   it('marks a passed one-time timer off on a copy, never on the record it was given', () => {
     const record: TimerRecord = {
       id: 1,

@@ -1,7 +1,15 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import type { TimerRecord } from '@/core/services';
 import type { ClockReading } from '@/core/utils';
 import { padTwo } from '@/core/utils';
 import { sameId } from './relay';
+
+// The timer pages and the panels' timer requests load this module after the first page, so the date library
+// stays out of the first page's code.
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 export const WEEKDAY_IDS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 export type WeekdayId = (typeof WEEKDAY_IDS)[number];
@@ -64,37 +72,10 @@ export function shiftWeekdays(days: readonly RepeatDay[], step: number): RepeatD
   return week.map((day, index) => ({ ...day, active: !!days[(index - step + 7 * 7) % 7]?.active }));
 }
 
-// One formatter per zone: the wall clock it reads for an instant gives the zone's offset then.
-const zoneClocks = new Map<string, Intl.DateTimeFormat>();
-
-function zoneClock(zone: string): Intl.DateTimeFormat {
-  let clock = zoneClocks.get(zone);
-  if (!clock) {
-    clock = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    zoneClocks.set(zone, clock);
-  }
-  return clock;
-}
-
 /** The zone's offset from UTC, in minutes, at that instant. */
-export function offsetAt(instant: number, zone: string): number {
-  const part = Object.fromEntries(
-    zoneClock(zone)
-      .formatToParts(instant)
-      .map(({ type, value }) => [type, Number(value)]),
-  );
-  const shown = Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
-  return Math.round((shown - Math.floor(instant / 1000) * 1000) / MINUTE_MS);
-}
+// Rounded: the date library gives a fraction for instants before 1970 that carry milliseconds.
+export const offsetAt = (instant: number, zone: string): number =>
+  Math.round(dayjs(instant).tz(zone).utcOffset());
 
 interface WallClock {
   date: string;
