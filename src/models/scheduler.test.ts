@@ -191,6 +191,34 @@ describe('scheduler model', () => {
     });
   });
 
+  it('switching all on marks every timer active but a one-time timer already past', async () => {
+    const did = deviceNamed('CO2 Living room').did;
+    const past = cloudTimers(did).find((t) => t.repeat === 'none');
+    past.date = '2027-01-03';
+    const store = await openedFor(did);
+    await store.dispatch({
+      type: 'scheduler/toggleAllScheduler',
+      payload: { device: { did }, data: true, success: vi.fn() },
+    });
+    expect(cloudTimers(did).every((t) => t.enabled === true)).toBe(true);
+    expect(items(store).map((item) => [item.timeText, item.isActive])).toEqual([
+      ['07:00', true],
+      ['20:00', false],
+    ]);
+  });
+
+  it.each([
+    ['for the device shown', 'shown', 1],
+    ['without naming a device', undefined, 1],
+    ['for another device', 'other', 0],
+  ])('takes a list %s', (_, whose, count) => {
+    const store = makeStore([scheduler]);
+    store.dispatch({ type: 'scheduler/resetData', payload: { did: 'shown' } });
+    const data = [{ id: 1, attrs: {}, enabled: true, time: '23:30', date: '', repeat: 'sun' }];
+    store.dispatch({ type: 'scheduler/updateSuccess', payload: { data, did: whose } });
+    expect(items(store)).toHaveLength(count);
+  });
+
   it('forgets the timers at sign-out', async () => {
     const store = await openedFor(deviceNamed('CO2 Living room').did);
     store.dispatch({ type: 'scheduler/clearData' });

@@ -109,10 +109,11 @@ export const scheduler = defineModel({
       did: payload?.did ?? '',
       setting: state.setting,
     }),
-    updateSuccess: (state, { did, records }: { did: string; records: TimerRecord[] }) =>
-      state.did !== did
+    /** A list that names another device than the one shown is dropped. */
+    updateSuccess: (state, { data, did }: { data: TimerRecord[]; did?: string }) =>
+      did !== undefined && state.did !== did
         ? state
-        : { ...withItems(state, apiTimersToItems(records, readClock())), isDefault: false },
+        : { ...withItems(state, apiTimersToItems(data, readClock())), isDefault: false },
     addBookingSuccess: (state, record: TimerRecord) => withItems(state, [toItem(record), ...state.data]),
     updateBookingSuccess: (state, record: Partial<TimerRecord> & { id: Id }) =>
       withItems(
@@ -139,9 +140,9 @@ export const scheduler = defineModel({
       if (!backgroundLoad) dispatch({ type: 'scheduler/loadingStart' });
       try {
         const reply = await SchedulerService.getSchedulerList({ did });
-        if (reply.success && Array.isArray(reply.data))
-          dispatch({ type: 'scheduler/updateSuccess', payload: { did, records: reply.data } });
-        return reply.success;
+        const loaded = reply.success && Array.isArray(reply.data);
+        if (loaded) dispatch({ type: 'scheduler/updateSuccess', payload: { did, data: reply.data } });
+        return loaded;
       } finally {
         if (isShownDevice(select, did)) dispatch({ type: 'scheduler/loadingEnd' });
       }
@@ -217,7 +218,7 @@ export const scheduler = defineModel({
         replies[index].success ? { ...record, enabled: data } : record,
       );
       if (isShownDevice(select, did))
-        dispatch({ type: 'scheduler/updateSuccess', payload: { did, records: confirmed } });
+        dispatch({ type: 'scheduler/updateSuccess', payload: { did, data: confirmed } });
       if (replies.every((reply) => reply.success)) success?.(apiTimersToItems(confirmed, readClock()));
       else error?.();
     },
