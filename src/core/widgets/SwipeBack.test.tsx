@@ -28,6 +28,23 @@ describe('SwipeBack', () => {
     expect(back).toHaveBeenCalledTimes(backs);
   });
 
+  it('leaves a drag that starts on a slider near the edge to the slider', () => {
+    const back = vi.fn();
+    render(
+      <SwipeBack canBack back={back}>
+        <div role="slider" aria-valuenow={0}>
+          <span>thumb</span>
+        </div>
+        <p>page</p>
+      </SwipeBack>,
+    );
+    const thumb = screen.getByText('thumb');
+    fireEvent.touchStart(thumb, { touches: [{ clientX: 10 }] });
+    fireEvent.touchMove(thumb, { touches: [{ clientX: 200 }] });
+    fireEvent.touchEnd(thumb, { touches: [] });
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('lets the indicator peek in by at most 50 px and slides it back after release', () => {
     vi.useFakeTimers();
     const { container } = render(

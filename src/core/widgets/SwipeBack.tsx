@@ -17,6 +17,9 @@ export interface SwipeBackProps {
   children?: ReactNode;
 }
 
+// A slider's thumb at its lowest value sits near the edge: dragging it must move the slider, not leave.
+const onOwnDrag = (target: EventTarget) => target instanceof Element && !!target.closest('[role="slider"]');
+
 /** A page container that goes back on a swipe from the left edge, with an indicator peeking in. */
 export function SwipeBack({ back, canBack = false, style, children }: SwipeBackProps) {
   const [offset, setOffset] = useState(REST);
@@ -32,7 +35,7 @@ export function SwipeBack({ back, canBack = false, style, children }: SwipeBackP
 
   const onTouchStart = (event: TouchEvent) => {
     const x = event.touches[0]?.clientX;
-    if (!canBack || x === undefined || x >= EDGE_PX) return;
+    if (!canBack || x === undefined || x >= EDGE_PX || onOwnDrag(event.target)) return;
     swipe.current = { active: true, startX: x, goBack: false };
   };
 
