@@ -33,6 +33,42 @@ async function openTimersOfLivingRoomCo2(page: Page): Promise<string> {
   return did;
 }
 
+/** The cloud refuses the next such request. */
+const failNext = (method: string, path: string) =>
+  fetch(`${US}/_dev/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path }),
+  });
+
+/** Adds a timer to the cloud as another phone of the account would. */
+async function addCloudTimer(did: string, timer: Omit<CloudTimer, 'id'>) {
+  const { token } = await signInThroughCloud(DEMO_MAIL);
+  await fetch(`${US}/app/devices/${did}/scheduler`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Qelvano-Application-Id': platformCredentials.androidAppID,
+      'X-Qelvano-User-token': token,
+    },
+    body: JSON.stringify(timer),
+  });
+}
+
+/** Moves a finger from a point by (dx, dy) in small steps, as a hand would. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
+  const touch = await page.context().newCDPSession(page);
+  const STEPS = 15;
+  const at = (step: number) => [{ x: x + (dx * step) / STEPS, y: y + (dy * step) / STEPS, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= STEPS; step += 1)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+const pullDown = (page: Page, x: number, y: number) => drag(page, x, y, 0, 300);
+
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const timerSwitch = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });
 
@@ -154,17 +190,59 @@ test.describe('in Shanghai on a Monday morning', () => {
     await expect(page.getByRole('heading', { name: 'Add timer' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Fri' }).click();
-    await fetch(`${US}/_dev/fail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: `/app/devices/${did}/scheduler` }),
-    });
+    await failNext('POST', `/app/devices/${did}/scheduler`);
     await save(page);
     await expect(notice(page, 'Failed to add a timer, please try again')).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Add timer' })).toBeVisible();
     await expect(page.getByLabel('Hour')).toHaveValue('7');
     await expect(page.getByRole('button', { name: 'Fri', pressed: false })).toBeVisible();
     expect(await cloudTimers(did)).toHaveLength(before);
+  });
+
+  test('pulling the list down shows a timer added elsewhere; a list that does not load says so', async ({
+    page,
+  }) => {
+    await storeTestPanelCatalogue(page);
+    const did = await openTimersOfLivingRoomCo2(page);
+    await expect(row(page, '07:00, Weekdays, Power on')).toBeVisible();
+    await addCloudTimer(did, {
+      attrs: { power: false },
+      repeat: 'sat',
+      enabled: true,
+      time: '14:05',
+      date: '',
+    });
+    await expect(row(page, '22:05, Sat, Power off')).toHaveCount(0);
+
+    const box = (await row(page, '07:00, Weekdays, Power on').boundingBox())!;
+    await pullDown(page, box.x + box.width / 2, box.y + 5);
+    await expect(row(page, '22:05, Sat, Power off')).toBeVisible();
+
+    await failNext('GET', `/app/devices/${did}/scheduler`);
+    // The list takes a new pull once it is back at rest.
+    await expect(page.locator('.adm-pull-to-refresh-head-content')).toHaveText('Pull down to refresh');
+    await pullDown(page, box.x + box.width / 2, box.y + 5);
+    await expect(notice(page, 'Failed to load data, please try again')).toBeAttached();
+    await expect(row(page, '22:05, Sat, Power off')).toBeVisible();
+  });
+
+  test('a product whose timers set a second value offers it as a slider and lists it', async ({ page }) => {
+    await storeTestPanelCatalogue(page, '&schedulerFeature=Number');
+    const did = await openTimersOfLivingRoomCo2(page);
+    await page.getByRole('button', { name: 'Add timer' }).click();
+    const slider = page.getByRole('slider');
+    await expect(slider).toHaveAttribute('aria-valuenow', '400');
+    // Dragged with a finger beyond the end of its track; the thumb starts at the page's edge.
+    await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+    const thumb = (await slider.boundingBox())!;
+    await drag(page, thumb.x + thumb.width / 2, thumb.y + thumb.height / 2, 400, 0);
+    await expect(slider).toHaveAttribute('aria-valuenow', '2000');
+    await setTime(page, '08', '15');
+    await save(page);
+    await expect(page.getByText('Power on · CO2:2000')).toBeVisible();
+    expect(await cloudTimers(did)).toContainEqual(
+      expect.objectContaining({ time: '00:15', repeat: 'mon', attrs: { power: true, CO2: 2000 } }),
+    );
   });
 
   test('a product with group timers opens its list at its own address', async ({ page }) => {
@@ -184,15 +262,12 @@ test.describe('in New York', () => {
     await storeTestPanelCatalogue(page);
     const card = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
     const did = (await card.locator('xpath=..').getAttribute('did'))!;
-    const { token } = await signInThroughCloud(DEMO_MAIL);
-    await fetch(`${US}/app/devices/${did}/scheduler`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Qelvano-Application-Id': platformCredentials.androidAppID,
-        'X-Qelvano-User-token': token,
-      },
-      body: JSON.stringify({ attrs: { power: true }, repeat: 'sun', enabled: true, time: '23:30', date: '' }),
+    await addCloudTimer(did, {
+      attrs: { power: true },
+      repeat: 'sun',
+      enabled: true,
+      time: '23:30',
+      date: '',
     });
     await openTimersOfLivingRoomCo2(page);
     await expect(row(page, '18:30, Sun, Power on')).toBeVisible();

@@ -29,6 +29,7 @@ describe('the route table', () => {
       { id: '5', did: 'd1', pk: 'pk1', type: 'cond' },
     ],
     ['/menu/timing/pk1/d1/detail/9/edit', 'TimingPage', { productKey: 'pk1', did: 'd1' }],
+    ['/menu/groupTiming/pk1/d1/list', 'TimingPage', { productKey: 'pk1', did: 'd1' }],
     ['/menu/devicePage/pk1/AA%3ABB/d1', 'DevicePanelPage', { productKey: 'pk1', mac: 'AA:BB', did: 'd1' }],
     ['/menu/selectRoom/', 'SelectRoomPage', {}],
     [

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { RouterStack } from '@/core/navigation';
 import { segment } from '@/core/request';
 import { Notice, Toast } from '@/core/toast';
@@ -28,10 +28,24 @@ export function TimerListPage({ productKey, did, base }: TimerPageProps) {
   const { data, loading, isDefault } = useAppSelector(selectTimerState);
   const powerAttr = timerPowerAttrOf(productKey);
   const feature = schedulerFeatureOf(productKey);
+  const shown = useRef(false);
+
+  // A list that does not load stays as it was, and says so.
+  const load = async (backgroundLoad: boolean) => {
+    const loaded = await dispatch({ type: 'scheduler/query', payload: { did, backgroundLoad } });
+    if (!loaded && shown.current)
+      Notice.show(text('FAILED_TO_LOAD_DATA_PLEASE_TRY_AGAIN'), 'error', NOTICE_MS);
+  };
 
   useEffect(() => {
+    shown.current = true;
     dispatch({ type: 'scheduler/resetData', payload: { did } });
-    void dispatch({ type: 'scheduler/query', payload: { did, backgroundLoad: true } });
+    void load(true);
+    return () => {
+      shown.current = false;
+    };
+    // Runs once per device: `load` reads the latest texts when it answers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [did]);
 
   const create = () => RouterStack.go(`${base}/detail/create`);
@@ -93,7 +107,7 @@ export function TimerListPage({ productKey, did, base }: TimerPageProps) {
           <TimerRefreshList
             data={data}
             refreshing={loading}
-            onRefresh={() => dispatch({ type: 'scheduler/query', payload: { did } })}
+            onRefresh={() => load(false)}
             NonePage={<TimerEmptyPanel text="TIMING_LIST_IS_NONE" onClick={create} />}
             createRow={(item) => (
               <TimerRow

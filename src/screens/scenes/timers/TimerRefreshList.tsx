@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { useText } from '@/core/widgets';
 import type { TimerItem } from '@/models/scheduler';
 
 export interface TimerRefreshListProps {
@@ -18,8 +19,16 @@ export function TimerRefreshList({
   onRefresh,
   NonePage,
 }: TimerRefreshListProps) {
+  const text = useText();
+  // The kit's own texts are Chinese; a pull that fails says so by a notice, so "done" says nothing.
   return (
-    <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+    <PullToRefresh
+      pullingText={text('THE_DROP_DOWN_CAN_REFRESH')}
+      canReleaseText={text('LET_THE_FREE_HAND_REFRESH')}
+      refreshingText={text('LOADING')}
+      completeText=""
+      onRefresh={async () => void (await onRefresh())}
+    >
       <div className="timerRefreshList" aria-busy={refreshing}>
         {data.length === 0 ? (
           NonePage
