@@ -60,3 +60,15 @@ test('on iOS 10 the hotspot run goes through the guide and starts once the phone
   await expect(page).toHaveURL(/configApLoading\/.*\/manual$/);
   await nameInRoom(page, 'Study', 'Desk Lamp 2');
 });
+
+test('on iOS 11 the phone joins a hotspot named by its prefix alone itself, asking the user to agree', async ({
+  page,
+}) => {
+  await page.evaluate(() => (window as any).__standIn.device.setPlatform('iOS', '11.4'));
+  await waitingDevice(page, DESK_LAMP.productKey, { mode: 'softAp', hotspot: DESK_LAMP.hotspot });
+  await confirmLampHotspotMode(page);
+  await expect(page).toHaveURL(/configApLoading\/.*\/auto$/);
+  await expect(page.getByText(`Do you want to join the ${DESK_LAMP.hotspot.prefix} LAN`)).toBeVisible();
+  await expect(page.getByText('Please tap "Join".')).toBeVisible();
+  await nameInRoom(page, 'Study', 'Desk Lamp 3');
+});

@@ -12,21 +12,11 @@ import { selectConfigWifi } from '@/models/configWifi';
 import { NETWORK_INFORMATION, onLifecycle, readDeviceInformation } from '@/platform';
 import { SsidHistoryInput } from './SsidHistoryInput';
 import { SsidReadonlyField } from './SsidReadonlyField';
+import { joinsHotspotItself } from './hotspot';
 import { clearSavedWifi, getPassword, readSavedWifi, saveWifiCredential } from './wifiData';
 import { WifiPasswordInput } from './WifiPasswordInput';
 import { ProvisioningBody } from './ProvisioningBody';
 import './provisioning.css';
-
-/** Whether the phone can join the product's hotspot by itself: Android, or iOS 11+ with a fixed hotspot name. */
-export function joinsHotspotItself(
-  platform: string,
-  systemVersion: string,
-  exactHotspotName: boolean,
-): boolean {
-  if (platform !== 'iOS') return true;
-  const major = Number.parseInt(systemVersion.split('.')[0] ?? '', 10);
-  return major >= 11 && exactHotspotName;
-}
 
 async function onWifi(): Promise<boolean> {
   const reply = await callPlugin<string>(NETWORK_INFORMATION.name, NETWORK_INFORMATION.getConnectionType);

@@ -16,3 +16,14 @@ export function isProductHotspot(ssid: string | undefined, product: HotspotProdu
   if (!ssid || prefix === '') return false;
   return product?.notSoftAPSSIDSuffix ? ssid === prefix : ssid.startsWith(prefix);
 }
+
+/** Whether the phone can join the product's hotspot by itself: Android, or iOS 11+ with a fixed hotspot name. */
+export function joinsHotspotItself(
+  platform: string,
+  systemVersion: string,
+  exactHotspotName: boolean,
+): boolean {
+  if (platform !== 'iOS') return true;
+  const major = Number.parseInt(systemVersion.split('.')[0] ?? '', 10);
+  return major >= 11 && exactHotspotName;
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetCatalogueCache } from '@/core/catalogue';
 import { storage } from '@/platform';
 import { ACCORDION_KEYS } from '@/screens/home';
-import { isProductHotspot } from './hotspot';
+import { isProductHotspot, joinsHotspotItself } from './hotspot';
 import { failRouterStack, saveSelectRoom } from './runStacks';
 
 const entry = (productKey: string, extra: Record<string, unknown> = {}) => ({
@@ -45,6 +45,19 @@ describe('hotspot match', () => {
     ['no name', '', false, false],
   ])('%s', (_, ssid, exact, expected) => {
     expect(isProductHotspot(ssid, { softAPSSIDPrefix: 'RQM-', notSoftAPSSIDSuffix: exact })).toBe(expected);
+  });
+});
+
+describe('who joins the hotspot', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['Android', '7.0', false, true],
+    ['Android', '12', true, true],
+    ['iOS', '10.3', true, false],
+    ['iOS', '11.0', true, true],
+    ['iOS', '14.2', false, false],
+    ['iOS', '', true, false],
+  ])('%s %s, hotspot name fixed: %s -> the phone itself: %s', (platform, version, exact, itself) => {
+    expect(joinsHotspotItself(platform, version, exact)).toBe(itself);
   });
 });
 
