@@ -72,3 +72,41 @@ test('on iOS 11 the phone joins a hotspot named by its prefix alone itself, aski
   await expect(page.getByText('Please tap "Join".')).toBeVisible();
   await nameInRoom(page, 'Study', 'Desk Lamp 3');
 });
+
+test('the Wi-Fi page masks the password, remembers it for the network, keeps it when the phone is off Wi-Fi, and forgets it on request', async ({
+  page,
+}) => {
+  await openProductList(page);
+  await page.getByRole('button', { name: DESK_LAMP.name }).click();
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(page.getByRole('heading', { name: 'Putting the lamp into broadcast mode' })).toBeVisible();
+  await expect(page.getByText('Hold the switch for 3 s until it flashes quickly.')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/skyCast\//);
+
+  // Broadcast mode with the phone off Wi-Fi: Next keeps the typed password and opens the Wi-Fi settings.
+  await page.evaluate(() => ((window as any).__standIn.connectionType = 'cellular'));
+  await confirmMode(page);
+  const password = page.getByLabel('Wi-Fi password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Password', exact: true }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await typeWifiPassword(page, HOME_WIFI.password);
+  await expect(page).toHaveURL(/configWifi\//);
+  await expect(password).toHaveValue(HOME_WIFI.password);
+  expect(await page.evaluate(() => (window as any).__standIn.settingsOpened)).toContain('wifi');
+
+  // Hotspot mode: the network's remembered password comes back, and the drop-down forgets it.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Compatibility Mode' }).click();
+  await confirmMode(page);
+  await expect(password).toHaveValue(HOME_WIFI.password);
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Select Wi-Fi' }).click();
+  await expect(page.getByRole('button', { name: HOME_WIFI.ssid })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear history' }).click();
+  await expect(page.getByRole('button', { name: 'Select Wi-Fi' })).toHaveCount(0);
+  await page.goBack();
+  await confirmMode(page);
+  await expect(password).toHaveValue('');
+});
