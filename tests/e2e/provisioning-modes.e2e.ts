@@ -50,6 +50,17 @@ test('on iOS 10 the hotspot run goes through the guide and starts once the phone
   await expect(page.getByText(DESK_LAMP.hotspot.password)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go to Wi-Fi settings' })).toBeVisible();
 
+  // Back in the app still on the home network: the guide reads the network again and stays.
+  await page.evaluate(() => {
+    const standIn = (window as any).__standIn;
+    standIn.raise('pause');
+    standIn.raise('resume');
+  });
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/configApWifi\//);
+  await expect(page.getByText('Current Wi-Fi: Home-WiFi')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to Wi-Fi settings' })).toBeVisible();
+
   // The user joins the hotspot in the settings and comes back to the app.
   await page.evaluate((ssid) => {
     const standIn = (window as any).__standIn;
