@@ -37,7 +37,12 @@ export function DelayPickerPage({ params }: PageProps) {
             <select
               value={minutes}
               aria-label={text('MINUTE')}
-              onChange={(e) => setMinutes(Number(e.target.value))}
+              onChange={(e) => {
+                const next = Number(e.target.value);
+                setMinutes(next);
+                // No wait of 0 s: back to no whole minute, the shortest wait is 1 s.
+                if (next === 0 && seconds === 0) setSeconds(1);
+              }}
             >
               {MINUTES.map((m) => (
                 <option key={m} value={m}>

@@ -1,0 +1,304 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRODUCT_CONFIG_KEY } from '@/core/catalogue';
+import { RouterStack, type PageProps } from '@/core/navigation';
+import { sceneIconNames } from '@/core/widgets';
+import english from '@/locales/data/messages/en.json';
+import { dispatch, store } from '@/models';
+import { DelayPickerPage } from './DelayPickerPage';
+import { LockModeOptionPage } from './LockModeOptionPage';
+import { RepeatPickerPage } from './RepeatPickerPage';
+import { SceneEnumerationValuePage } from './SceneEnumerationValuePage';
+import { SceneIconPicker } from './SceneIconPicker';
+import { SceneNumberValuePage } from './SceneNumberValuePage';
+import { TimerConditionPage } from './TimerConditionPage';
+import { nextDateOf } from './timerDraft';
+import { newSceneDetail } from './vocabulary';
+
+const SENSOR = 'b0000000000000000000000000000001';
+const LOCK = 'b0000000000000000000000000000002';
+const PLAIN = 'b0000000000000000000000000000003';
+const SNO = 'SN-1';
+
+function seedCatalogue() {
+  const product = (productKey: string, taskTypes: unknown[], extra: Record<string, unknown> = {}) => ({
+    productKey,
+    productSecret: productKey,
+    name: productKey,
+    scene: { taskTypes },
+    ...extra,
+  });
+  const both = ['condition', 'result'];
+  const product_list = [
+    product(SENSOR, [
+      { name: 'CO2', attr: 'CO2', dataType: 'Number', support: both, min: 400, max: 5000, step: 10 },
+      {
+        name: 'MODE',
+        attr: 'mode',
+        dataType: 'Enumeration',
+        support: both,
+        options: [
+          { value: 1, label: 'AUTO_MODE' },
+          { value: 2, label: 'MANUAL_MODE' },
+        ],
+      },
+    ]),
+    product(LOCK, [
+      {
+        name: 'LOCK_MODE',
+        attr: 'lock_mode',
+        options: [
+          { value: 0, label: 'AUTO_MODE' },
+          { value: 2, label: 'POWER_SAVING_MODE' },
+        ],
+      },
+    ]),
+    product(PLAIN, [{ name: 'LEVEL', attr: 'level', dataType: 'Number', support: both }]),
+  ];
+  localStorage.setItem(PRODUCT_CONFIG_KEY, JSON.stringify({ product_list, updated_at: Date.now() }));
+}
+
+function seedHome(owner = true) {
+  const record = { did: 'd1', mac: 'm1', sno: SNO, productKey: SENSOR, name: 'Sensor', netStatus: 1 };
+  dispatch({ type: 'deviceList/update', payload: { data: [record as never] } });
+  const home = { id: 1, name: 'Home', owner, rooms: [{ id: 2, devices: [{ mac: 'm1', sno: SNO }] }] };
+  dispatch({ type: 'homes/update', payload: { data: [home as never], current: '1' } });
+}
+
+async function open(Page: (props: PageProps) => React.ReactNode, params: Record<string, string>) {
+  const view = render(
+    <Provider store={store.redux}>
+      <IntlProvider locale="en" messages={english}>
+        <Page params={params} location={{} as PageProps['location']} />
+      </IntlProvider>
+    </Provider>,
+  );
+  // The home's devices load on the next turn.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return view;
+}
+
+const detail = () => store.getState().scenes.detail;
+const save = () => fireEvent.click(screen.getByRole('button', { name: english.SAVE }));
+const taskRoute = (productKey: string, type: string, taskIndex = 'new') => ({
+  productKey,
+  sno: SNO,
+  taskIndex,
+  type,
+});
+
+let go: ReturnType<typeof vi.spyOn>;
+let goBack: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  seedCatalogue();
+  seedHome();
+  dispatch({ type: 'scenes/update', payload: { detail: newSceneDetail() } });
+  go = vi.spyOn(RouterStack, 'go').mockImplementation(() => undefined);
+  goBack = vi.spyOn(RouterStack, 'goBack').mockImplementation(() => undefined);
+  vi.spyOn(RouterStack, 'getRouterStack').mockReturnValue([
+    { url: '#/menu/mainPage' },
+    { url: '#/menu/scenes/detail' },
+    { url: '#/menu/scenes/setScheduler/1/3' },
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+describe('the delay page', () => {
+  const minutes = () => screen.getByLabelText(english.MINUTE);
+  const seconds = () => screen.getByLabelText(english.SECONDS);
+
+  it('stores a wait of 1 s to 10 min in seconds and opens the editor', async () => {
+    await open(DelayPickerPage, { taskIndex: '2' });
+    fireEvent.change(minutes(), { target: { value: '1' } });
+    fireEvent.change(seconds(), { target: { value: '30' } });
+    save();
+    expect(detail().results).toEqual([{ type: 'DELAY', delay: 90 }]);
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/detail', expect.any(Array));
+  });
+
+  it('stops at 10 min: the seconds no longer count', async () => {
+    await open(DelayPickerPage, { taskIndex: '0' });
+    fireEvent.change(seconds(), { target: { value: '45' } });
+    fireEvent.change(minutes(), { target: { value: '10' } });
+    expect((seconds() as HTMLSelectElement).disabled).toBe(true);
+    save();
+    expect(detail().results).toEqual([{ type: 'DELAY', delay: 600 }]);
+  });
+
+  it('offers no wait of 0 s: back to 0 min from a whole minute it waits 1 s', async () => {
+    await open(DelayPickerPage, { taskIndex: '0' });
+    const zero = screen.getAllByRole('option', { name: '0' })[1] as HTMLOptionElement;
+    expect(zero.disabled).toBe(true);
+    fireEvent.change(minutes(), { target: { value: '1' } });
+    fireEvent.change(seconds(), { target: { value: '0' } });
+    fireEvent.change(minutes(), { target: { value: '0' } });
+    save();
+    expect(detail().results).toEqual([{ type: 'DELAY', delay: 1 }]);
+  });
+});
+
+describe('the repeat and timer pages', () => {
+  it.each([
+    ['no weekday: once', [], '-1'],
+    ['weekdays in week order, whatever the order of the taps', ['Wed', 'Mon'], '1,3'],
+  ])('the repeat page hands back %s, in place of the timer page', async (_name, taps, repeat) => {
+    await open(RepeatPickerPage, { taskIndex: '1', repeat: '3' });
+    fireEvent.click(screen.getByRole('checkbox', { name: english.WED }));
+    for (const day of taps) fireEvent.click(screen.getByRole('checkbox', { name: day }));
+    fireEvent.click(screen.getByRole('button', { name: english.OK }));
+    expect(go).toHaveBeenCalledWith(`#/menu/scenes/setScheduler/1/${repeat}`, [
+      { url: '#/menu/mainPage' },
+      { url: '#/menu/scenes/detail' },
+    ]);
+  });
+
+  it('starts the repeat page from the weekdays of its route', async () => {
+    await open(RepeatPickerPage, { taskIndex: '1', repeat: '0,6' });
+    const checked = screen
+      .getAllByRole('checkbox')
+      .filter((box) => box.getAttribute('aria-checked') === 'true')
+      .map((box) => box.getAttribute('aria-label'));
+    expect(checked).toEqual([english.SUN, english.SAT]);
+  });
+
+  it('stores a timer without a weekday for the next day its time comes, and goes on to the results', async () => {
+    await open(TimerConditionPage, { taskIndex: 'new', repeat: '-1' });
+    expect(screen.getByText(english.ONCE)).toBeTruthy();
+    fireEvent.change(screen.getByLabelText(english.TIME), { target: { value: '07:05' } });
+    save();
+    const time = { hour: 7, min: 5 };
+    expect(detail().conditions).toEqual([{ type: 'TIMER', time, repeat: '-1', date: nextDateOf(time) }]);
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/selectResult/new');
+  });
+
+  it('stores a repeating timer without a date, two pages back to the editor', async () => {
+    await open(TimerConditionPage, { taskIndex: '1', repeat: '1,2,3,4,5' });
+    expect(screen.getByText(english.WORKING_DAYS)).toBeTruthy();
+    fireEvent.change(screen.getByLabelText(english.TIME), { target: { value: '22:30' } });
+    save();
+    expect(detail().conditions).toEqual([
+      { type: 'TIMER', time: { hour: 22, min: 30 }, repeat: '1,2,3,4,5' },
+    ]);
+    expect(goBack).toHaveBeenCalledWith(-2);
+  });
+});
+
+describe('the scene icon page', () => {
+  it.each([
+    ['the owner takes the chosen glyph', true, sceneIconNames[2]],
+    ["a member's choice changes nothing", false, 'huijia'],
+  ])('%s and returns to the editor', async (_name, owner, icon) => {
+    seedHome(owner);
+    await open(SceneIconPicker, {});
+    fireEvent.click(screen.getByRole('button', { name: `${english.ICON} 3` }));
+    expect(detail().icon).toBe(icon);
+    expect(goBack).toHaveBeenCalledWith(-1);
+  });
+});
+
+describe('the lock mode page', () => {
+  it("offers the task's own modes and stores the chosen one with the power on, after a choice only", async () => {
+    await open(LockModeOptionPage, taskRoute(LOCK, 'result', '1'));
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([
+      english.AUTO_MODE,
+      english.POWER_SAVING_MODE,
+    ]);
+    save();
+    expect(detail().results).toEqual([]);
+    fireEvent.click(screen.getByText(english.POWER_SAVING_MODE));
+    save();
+    expect(detail().results).toEqual([
+      {
+        type: 'DEVICE_CTRL',
+        sno: SNO,
+        productKey: LOCK,
+        label: 'LOCK_MODE',
+        attrs: { lock_mode: 2, power: true },
+      },
+    ]);
+    expect(goBack).toHaveBeenCalledWith(-3);
+  });
+});
+
+describe('the number page', () => {
+  const input = (name = 'CO2') => screen.getByLabelText(name) as HTMLInputElement;
+
+  it.each([
+    ['above', '>='],
+    ['below', '<='],
+  ])('as a condition compares %s the typed value', async (word, opt) => {
+    await open(SceneNumberValuePage, { ...taskRoute(SENSOR, 'condition'), attr: 'CO2' });
+    fireEvent.click(screen.getByRole('radio', { name: word }));
+    fireEvent.change(input(), { target: { value: '2500' } });
+    save();
+    expect(detail().conditions).toEqual([
+      {
+        type: 'DEVICE_REPORT',
+        sno: SNO,
+        productKey: SENSOR,
+        mac: 'm1',
+        label: 'CO2',
+        dataType: 'Number',
+        attrs: { CO2: 2500 },
+        opt,
+      },
+    ]);
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/selectResult/new');
+  });
+
+  it("keeps a result within the task's range and on its steps, and offers no comparison", async () => {
+    await open(SceneNumberValuePage, { ...taskRoute(SENSOR, 'result', '0'), attr: 'CO2' });
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByText('400 – 5000')).toBeTruthy();
+    fireEvent.change(input(), { target: { value: '9000' } });
+    save();
+    expect(detail().results[0]).toMatchObject({
+      type: 'DEVICE_CTRL',
+      attrs: { CO2: 5000 },
+      dataType: 'Number',
+    });
+    expect(goBack).toHaveBeenCalledWith(-3);
+  });
+
+  it('offers 0 to 100 for a task without a range, and stores nothing for a text that is no number', async () => {
+    await open(SceneNumberValuePage, { ...taskRoute(PLAIN, 'result'), attr: 'level' });
+    expect(screen.getByText('0 – 100')).toBeTruthy();
+    fireEvent.change(input('LEVEL'), { target: { value: '' } });
+    save();
+    expect(detail().results).toEqual([]);
+  });
+});
+
+describe('the enumeration page', () => {
+  it.each([
+    ['result', 'results', { type: 'DEVICE_CTRL' }],
+    ['condition', 'conditions', { type: 'DEVICE_REPORT', opt: '==' }],
+  ] as const)('stores the chosen value as a %s, after a choice only', async (type, list, shape) => {
+    await open(SceneEnumerationValuePage, { ...taskRoute(SENSOR, type, '0'), attr: 'mode' });
+    save();
+    expect(detail()[list]).toEqual([]);
+    fireEvent.click(screen.getByText(english.MANUAL_MODE));
+    save();
+    expect(detail()[list]).toEqual([
+      expect.objectContaining({ ...shape, label: 'MODE', dataType: 'Enumeration', attrs: { mode: 2 } }),
+    ]);
+    expect(goBack).toHaveBeenCalledWith(-3);
+  });
+
+  it('says "not supported" for a device the home does not hold, and stores nothing', async () => {
+    await open(SceneEnumerationValuePage, { ...taskRoute(SENSOR, 'result'), sno: 'elsewhere', attr: 'mode' });
+    expect(screen.getByText(english.THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT)).toBeTruthy();
+    save();
+    expect(detail().results).toEqual([]);
+  });
+});
