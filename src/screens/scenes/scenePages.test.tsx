@@ -4,12 +4,16 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_CONFIG_KEY } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
+import { PermissionRequest } from '@/core/permissions';
 import { sceneIconNames } from '@/core/widgets';
 import english from '@/locales/data/messages/en.json';
 import { dispatch, store } from '@/models';
+import { ConditionTypePicker } from './ConditionTypePicker';
 import { DelayPickerPage } from './DelayPickerPage';
 import { LockModeOptionPage } from './LockModeOptionPage';
+import { ManualScenePicker } from './ManualScenePicker';
 import { RepeatPickerPage } from './RepeatPickerPage';
+import { ResultTypePicker } from './ResultTypePicker';
 import { SceneEnumerationValuePage } from './SceneEnumerationValuePage';
 import { SceneIconPicker } from './SceneIconPicker';
 import { SceneNumberValuePage } from './SceneNumberValuePage';
@@ -63,7 +67,8 @@ function seedCatalogue() {
 function seedHome(owner = true) {
   const record = { did: 'd1', mac: 'm1', sno: SNO, productKey: SENSOR, name: 'Sensor', netStatus: 1 };
   dispatch({ type: 'deviceList/update', payload: { data: [record as never] } });
-  const home = { id: 1, name: 'Home', owner, rooms: [{ id: 2, devices: [{ mac: 'm1', sno: SNO }] }] };
+  const groups = [{ id: 'G1', name: 'Pair', snos: [SNO] }];
+  const home = { id: 1, name: 'Home', owner, rooms: [{ id: 2, devices: [{ mac: 'm1', sno: SNO }], groups }] };
   dispatch({ type: 'homes/update', payload: { data: [home as never], current: '1' } });
 }
 
@@ -97,7 +102,7 @@ let goBack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   seedCatalogue();
   seedHome();
-  dispatch({ type: 'scenes/update', payload: { detail: newSceneDetail() } });
+  dispatch({ type: 'scenes/update', payload: { detail: newSceneDetail(), manualData: [] } });
   go = vi.spyOn(RouterStack, 'go').mockImplementation(() => undefined);
   goBack = vi.spyOn(RouterStack, 'goBack').mockImplementation(() => undefined);
   vi.spyOn(RouterStack, 'getRouterStack').mockReturnValue([
@@ -300,5 +305,87 @@ describe('the enumeration page', () => {
     expect(screen.getByText(english.THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT)).toBeTruthy();
     save();
     expect(detail().results).toEqual([]);
+  });
+});
+
+describe('the type pickers', () => {
+  const tiles = () =>
+    screen
+      .getAllByRole('button')
+      .filter((tile) => tile.closest('.typeIconGrid'))
+      .map((tile) => tile.textContent);
+  const edit = (change: Record<string, unknown>) =>
+    dispatch({ type: 'scenes/update', payload: { detail: { ...newSceneDetail(), ...change } } });
+
+  it.each([
+    ['a new scene', 'new', {}, true],
+    ['an automatic scene', '1', { scenesType: 'AUTO', conditions: [{ type: 'TIMER' }] }, false],
+    ['a new scene whose conditions were all deleted', '0', {}, true],
+  ])('the condition picker of %s offers the manual tile: %s', async (_name, taskIndex, change, manual) => {
+    edit(change);
+    await open(ConditionTypePicker, { taskIndex });
+    expect(tiles().some((t) => t?.includes(english.MANUAL_EXECUTION))).toBe(manual);
+  });
+
+  it('stores the manual condition of a new scene and goes on to its results; devices only, no group', async () => {
+    await open(ConditionTypePicker, { taskIndex: 'new' });
+    expect(tiles()).toContain('Sensor');
+    expect(tiles()).not.toContain('Pair');
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(english.MANUAL_EXECUTION) }));
+    expect(detail().conditions).toEqual([{ type: 'COMPLETE_MANUALLY' }]);
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/selectResult/new');
+  });
+
+  it("a manual scene's result picker offers a notice and a wait, the devices and the groups", async () => {
+    edit({ conditions: [{ type: 'COMPLETE_MANUALLY' }] });
+    await open(ResultTypePicker, { taskIndex: '0' });
+    expect(tiles()).toEqual([
+      expect.stringContaining(english.SENDING_NOTIFICATIONS_TO_MOBILE_PHONES),
+      expect.stringContaining(english.DELAY),
+      'Sensor',
+      'Pair',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Pair' }));
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/selectDeviceResult/' + SENSOR + '/G1/0/result');
+  });
+
+  it.each([
+    ['refused adds nothing', false, []],
+    ['granted adds a notice and opens the editor', true, [{ type: 'NOTICE' }]],
+  ])('the push permission %s', async (_name, permission, results) => {
+    vi.spyOn(PermissionRequest, 'hasPermission').mockResolvedValue({ permission } as never);
+    await open(ResultTypePicker, { taskIndex: 'new' });
+    await act(async () => {
+      fireEvent.click(
+        screen.getByRole('button', { name: new RegExp(english.SENDING_NOTIFICATIONS_TO_MOBILE_PHONES) }),
+      );
+    });
+    expect(detail().results).toEqual(results);
+    expect(go).toHaveBeenCalledTimes(permission ? 1 : 0);
+  });
+});
+
+describe('the manual scene picker', () => {
+  const card = (name: string) => screen.getByRole('button', { name });
+  const pick = (name: string) => fireEvent.keyDown(card(name), { key: 'Enter' });
+
+  it('inserts the chosen scenes in the order of choosing, ahead of the results there', async () => {
+    const listed = ['A', 'B', 'C'].map((name) => ({ id: name.toLowerCase(), name, remark: {} }));
+    dispatch({ type: 'scenes/update', payload: { manualData: listed } });
+    dispatch({ type: 'scenes/addResult', payload: { index: 0, data: { type: 'NOTICE' } } });
+    await open(ManualScenePicker, { taskIndex: '0' });
+    // A second tap leaves B unchosen, a third chooses it again, last.
+    for (const name of ['C', 'B', 'A', 'B', 'B']) pick(name);
+    fireEvent.click(screen.getByRole('button', { name: english.OK }));
+    expect(
+      detail().results.map((r: { manualSceneId?: unknown; type: string }) => r.manualSceneId ?? r.type),
+    ).toEqual(['c', 'a', 'b', 'NOTICE']);
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/detail', expect.any(Array));
+  });
+
+  it('says so when the home has no manual scene', async () => {
+    dispatch({ type: 'scenes/update', payload: { manualData: [] } });
+    await open(ManualScenePicker, { taskIndex: '0' });
+    expect(screen.getByText(english.NO_SCENES)).toBeTruthy();
   });
 });
