@@ -202,9 +202,16 @@ test.describe('scenes of the seed home', () => {
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.3);
-    await expect.poll(async () => (await attrsOf(bedroom)).power).toBe(false);
+    await expect(notice(page, 'Scene executed')).toBeVisible();
+    const roomCard = async (room: string, name: string) =>
+      (await openRoom(page, room)).getByRole('button', { name: new RegExp(`^${name}, `) });
+    await expect(await roomCard('Bedroom', 'Bedroom Air')).toHaveAccessibleName('Bedroom Air, Off');
+    // The second device waits 5 s.
     expect((await attrsOf(study)).power).toBe(true);
-    await expect.poll(async () => (await attrsOf(study)).power, { timeout: 10_000 }).toBe(false);
+    await expect(await roomCard('Study', 'Study Air')).toHaveAccessibleName('Study Air, Off', {
+      timeout: 10_000,
+    });
+    expect((await attrsOf(bedroom)).power).toBe(false);
   });
 
   test('an automatic scene on CO2 at 2500 or more fires once per crossing, and not once switched off', async ({
@@ -620,6 +627,18 @@ test.describe('the Lab room', () => {
     await runFavouriteScene(page, 'Open up');
     await expect.poll(async () => (await attrsOf(lock.did)).remote_unlock).toBe(true);
     expect(JSON.stringify(await attrsOf(lock.did))).not.toContain('246810');
+
+    // Opened again from its card, the scene the app fetches shows its unlock but holds no digits.
+    const fetched = page.waitForResponse(
+      (reply) =>
+        reply.request().method() === 'GET' && /\/manual_scenes\/[^/]+$/.test(new URL(reply.url()).pathname),
+    );
+    const card = page.locator('#favoritesContainer').getByRole('button', { name: /^Open up/ });
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+    expect(await (await fetched).text()).not.toContain('246810');
+    await heading(page, 'Scene');
+    await expect(shown(page).getByText('Unlock', { exact: true })).toBeVisible();
   });
 
   test('the thermostat plus stops at 35; an untouched humidity page stores 35 with the power on', async ({
