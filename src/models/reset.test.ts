@@ -17,9 +17,17 @@ describe('resetAllModels', () => {
     expect(store.getState().homes.data).toHaveLength(1);
 
     store.dispatch({ type: 'userState/update', payload: { isLogin: true, email: 'old@x.test' } });
+    store.dispatch({
+      type: 'scenes/update',
+      payload: { manualData: [{ id: 7, name: 'Good night', remark: {} }], loading: false },
+    });
+    store.dispatch({ type: 'scenes/setName', payload: 'half edited' });
     resetAllModels();
     await vi.waitFor(() => expect(store.getState().homes.data).toEqual([]));
     expect(store.getState().userState).toMatchObject({ isLogin: false, email: '' });
     expect(storage.get(CURRENT_HOME_KEY)).toBeNull();
+    expect(store.getState().scenes).toMatchObject({ manualData: [], autoData: [], loading: true });
+    expect(store.getState().scenes.detail).toMatchObject({ name: '', conditions: [], results: [] });
+    expect(store.getState().scenes.detail.hasChange).toBeUndefined();
   });
 });
