@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_CONFIG_KEY } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { PermissionRequest } from '@/core/permissions';
+import { SceneService } from '@/core/services';
+import { Toast } from '@/core/toast';
 import { sceneIconNames } from '@/core/widgets';
 import english from '@/locales/data/messages/en.json';
 import { dispatch, store } from '@/models';
@@ -17,6 +19,7 @@ import { ResultTypePicker } from './ResultTypePicker';
 import { SceneEnumerationValuePage } from './SceneEnumerationValuePage';
 import { SceneIconPicker } from './SceneIconPicker';
 import { SceneNumberValuePage } from './SceneNumberValuePage';
+import { ScenesListPage } from './ScenesListPage';
 import { TimerConditionPage } from './TimerConditionPage';
 import { nextDateOf } from './timerDraft';
 import { newSceneDetail } from './vocabulary';
@@ -387,5 +390,75 @@ describe('the manual scene picker', () => {
     dispatch({ type: 'scenes/update', payload: { manualData: [] } });
     await open(ManualScenePicker, { taskIndex: '0' });
     expect(screen.getByText(english.NO_SCENES)).toBeTruthy();
+  });
+});
+
+describe('the scenes list of a device', () => {
+  const scene = (id: number, name: string, type: string, remark = JSON.stringify({ icon: 'jucan' })) => ({
+    id,
+    name,
+    type,
+    remark,
+    open: type === 'auto' ? true : undefined,
+  });
+  const reply = (code: number, data: unknown[] = []) =>
+    vi.spyOn(SceneService, 'listScenesByDevice').mockResolvedValue({ code, data } as never);
+  const openList = async (owner = true) => {
+    seedHome(owner);
+    await open(ScenesListPage, { sno: SNO, type: 'device' });
+    await act(async () => {
+      await Promise.resolve();
+    });
+  };
+  const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it('lists manual scenes as cards and automatic ones as rows, one without a readable remark too', async () => {
+    reply(200, [scene(1, 'Evening', 'manual', 'not json'), scene(2, 'Watch', 'auto')]);
+    await openList();
+    expect(headings()).toEqual([english.MANUAL, english.AUTO]);
+    expect(screen.getByRole('button', { name: 'Evening' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Watch' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('button', { name: english.ADD_SCENE })).toBeTruthy();
+  });
+
+  it('shows only the heading of the kind it has', async () => {
+    reply(200, [scene(2, 'Watch', 'auto')]);
+    await openList();
+    expect(headings()).toEqual([english.AUTO]);
+  });
+
+  it('gives a member no plus and a switch that ignores touches', async () => {
+    reply(200, [scene(2, 'Watch', 'auto')]);
+    await openList(false);
+    expect(screen.queryByRole('button', { name: english.ADD_SCENE })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Watch' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['the owner an add button that starts a new scene', true, english.CLICK_THE_TOP_RIGHT_BUTTON_TO_ADD],
+    ['a member no add button', false, english.NO_SCENES],
+  ])('after a refused list shows the empty panel, with for %s', async (_name, owner, message) => {
+    reply(500);
+    dispatch({ type: 'scenes/setName', payload: 'half edited' });
+    await openList(owner);
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    const buttons = screen.queryAllByRole('button', { name: english.ADD_SCENE });
+    expect(buttons).toHaveLength(owner ? 2 : 0);
+    if (!owner) return;
+    fireEvent.click(buttons[1]);
+    expect(detail().name).toBe('');
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/add/new');
+  });
+
+  it('says so when an automatic scene cannot be loaded for the editor, and stays', async () => {
+    reply(200, [scene(2, 'Watch', 'auto')]);
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined as never);
+    vi.spyOn(SceneService, 'getAutoScene').mockResolvedValue({ code: 500 } as never);
+    await openList();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Watch' }));
+    });
+    expect(fail).toHaveBeenCalledWith(english.FAILED_TO_LOAD_DATA_PLEASE_TRY_AGAIN, 2);
+    expect(go).not.toHaveBeenCalled();
   });
 });
