@@ -427,6 +427,42 @@ test.describe('scenes of the seed home', () => {
   });
 });
 
+test.describe('deleting a scene', () => {
+  startSignedInAsDemo();
+
+  test('DELETE asks first; a refused delete keeps the scene; deleted, its favourite card goes', async ({
+    page,
+  }) => {
+    const card = page.locator('#favoritesContainer').getByRole('button', { name: /^Good night/ });
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+    await heading(page, 'Scene');
+    await expect(shown(page).getByLabel('Please enter a scene name')).toHaveValue('Good night');
+    const remove = shown(page).getByRole('button', { name: 'Delete', exact: true });
+    const ask = page.getByRole('dialog', { name: 'Are you sure you want to delete this scene?' });
+
+    await remove.click();
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
+    await heading(page, 'Scene');
+
+    await postDev('fail', { method: 'DELETE', path: '/nuv/app/smartHome/homes/*', times: 1 });
+    await remove.click();
+    await ask.getByRole('button', { name: 'Delete' }).click();
+    await expect(notice(page, 'Failed to delete, please try again')).toBeVisible();
+    await heading(page, 'Scene');
+
+    await remove.click();
+    await ask.getByRole('button', { name: 'Delete' }).click();
+    await expectRoute(page, 'mainPage');
+    await expect(card).toHaveCount(0);
+    expect(
+      await (await fetch(`${US}/_dev/scenes/of?name=${encodeURIComponent('Good night')}`)).json(),
+    ).toEqual([]);
+  });
+});
+
 test.describe('in Berlin', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
   startSignedInAsDemo();
