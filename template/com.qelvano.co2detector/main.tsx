@@ -1,4 +1,4 @@
-// The bridge client goes first, so that its listener exists before anything is sent.
+// The bridge client goes first: it takes the app's token out of the address before the router reads it.
 import '@kit/bridge/client';
 import 'virtual:panel-icons.css';
 import { startPanel } from '@kit/runtime/startPanel';

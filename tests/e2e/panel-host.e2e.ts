@@ -119,24 +119,13 @@ test('the demo device refuses what it may not do, in a built-in panel drawn insi
   await expect(panelFrame(page).locator('#root > *').first()).toBeVisible();
   await expect(page.locator('.devicePanelPage_loading')).toHaveCount(0);
 
-  const panel = page
-    .frames()
-    .find((frame) => frame !== page.mainFrame() && frame.parentFrame() === page.mainFrame());
-  if (!panel) throw new Error('no panel frame');
-  const reply = await panel.evaluate(
-    () =>
-      new Promise<unknown>((resolve) => {
-        const callbackKey = `${Date.now()}*_*deleteDevice`;
-        addEventListener('message', (event) => {
-          if (event.data?.callbackKey === callbackKey) resolve(event.data.message);
-        });
-        parent.postMessage(
-          { key: 'deleteDevice', message: { device: { did: 'VIRTUAL:SITE' } }, callbackKey },
-          '*',
-        );
-      }),
-  );
-  expect(reply).toEqual({});
+  // The panel's own delete: the app answers it (the dialog closes) and refuses it with a toast.
+  const panel = panelFrame(page);
+  await panel.getByRole('button', { name: 'Device menu' }).click();
+  await panel.getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = panel.getByRole('alertdialog', { name: 'Delete' });
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog).toBeHidden();
   await expect(
     page.getByRole('status').filter({ hasText: "Demo device don't support this operation" }),
   ).toBeVisible();
@@ -151,9 +140,10 @@ test('a panel’s loading toast closes on back and when its page is left', async
   await openDevicePage(page, device);
   await expect(panelFrame(page).getByRole('heading', { name: 'Test panel' })).toBeVisible();
   const panelWindow = page.frames().find((entry) => entry.parentFrame() === page.mainFrame())!;
+  // The test panel's own sender: it talks over the port it handed to the app.
   const panelSends = (key: string, message: unknown) =>
     panelWindow.evaluate(
-      ([k, m]) => window.parent.postMessage({ key: k, message: m, callbackKey: `${Date.now()}*_*${k}` }, '*'),
+      ([k, m]) => (window as unknown as { sendToApp(key: string, message: unknown): void }).sendToApp(k, m),
       [key, message] as const,
     );
   // The download's own box may still be closing when the panel has drawn.

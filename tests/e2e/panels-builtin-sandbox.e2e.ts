@@ -12,7 +12,8 @@ const frame = document.getElementById('panel');
 const device = { did: 'd-e2e', mac: 'AA:E2', productKey: 'pk-e2e', name: q.get('name'), netStatus: 2, favorited: false };
 window.sent = [];
 const subs = {};
-const send = (envelope) => frame.contentWindow.postMessage(envelope, '*');
+let port = null;
+const send = (envelope) => port && port.postMessage(envelope);
 const reply = (callbackKey, message, errCode = 0) => send({ key: 'callback', message, callbackKey, errCode });
 window.pushData = (data, alerts = {}) => send({ key: 'pushEvent', callbackKey: 'DeviceData', message: { [device.did]: { data, alerts } } });
 window.pushDevice = (change) => { Object.assign(device, change); send({ key: 'pushEvent', callbackKey: 'Device', message: { ...device } }); };
@@ -20,8 +21,14 @@ const days = Array.from({ length: 8 }, (_, i) => {
   const d = new Date(Date.now() - (8 - i) * 864e5);
   return '' + d.getFullYear() + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0');
 });
+// Like the app: the panel hands over its port with the token of the address it was loaded at.
 addEventListener('message', (event) => {
-  if (event.source !== frame.contentWindow) return;
+  if (event.source !== frame.contentWindow || port) return;
+  if (event.data?.key !== 'connectChannel' || event.data.message?.token !== 'e2e0token') return;
+  port = event.ports[0];
+  port.onmessage = answer;
+});
+function answer(event) {
   const { key, message, callbackKey } = event.data;
   window.sent.push({ key, message });
   const answers = {
@@ -35,8 +42,8 @@ addEventListener('message', (event) => {
     favorite: () => ({ ...device, favorited: message.favorited }),
   };
   if (answers[key]) reply(callbackKey, answers[key]());
-});
-frame.src = '/template/' + q.get('panel') + '/index.html#/' + q.get('route');
+}
+frame.src = '/template/' + q.get('panel') + '/index.html#panelChannel=e2e0token&/' + q.get('route');
 </script></body></html>`;
 
 async function openPanel(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getProductName } from '@/core/catalogue';
 import { appFlags, RouterStack } from '@/core/navigation';
 import type { PageProps } from '@/core/navigation';
@@ -6,6 +6,7 @@ import { Toast, textOf } from '@/core/toast';
 import { useStatusBarHeight } from '@/core/widgets';
 import { dispatch, dispatchLoose, store, useAppSelector, type RootState } from '@/models';
 import { virezizazaderod } from '@/plugins/virezizazaderod';
+import { newChannelToken, offeredPort, withChannelToken } from './channel';
 import { VIRTUAL_DID, VIRTUAL_MAC } from './envelope';
 import { attachPanel } from './openPanel';
 import { closePanelToasts } from './panelToasts';
@@ -30,10 +31,26 @@ function openDeviceState(state: RootState): OpenDeviceState {
 
 const isShown = (pathname: string) => window.location.hash === `#${pathname}`;
 
+/** One load of the frame: the address and the token its document is handed. */
+interface FrameLoad {
+  address: string;
+  token: string;
+}
+
+const newLoad = (address: string): FrameLoad => ({ address, token: newChannelToken() });
+
+/** The document that took a load's token: its window, and the port it handed over. */
+interface LinkedDocument {
+  token: string;
+  window: Window | null;
+  port: MessagePort | null;
+}
+
 /**
  * The device page: one sandboxed frame with the device's panel, connected to the panel channel. The frame
  * may run scripts but never shares the app's origin, so the panel reaches nothing of the app but the
- * channel; only messages of this frame are read, and only this frame is posted to.
+ * channel: a port that the document the page loaded hands over once, with the token of that load. Only
+ * that port is read and posted to; another document in the frame gets nothing until the page loads again.
  */
 export function DevicePanelPage({ params, location }: PageProps) {
   const productKey = params.productKey ?? '';
@@ -45,15 +62,13 @@ export function DevicePanelPage({ params, location }: PageProps) {
   const statusBarHeight = useStatusBarHeight();
   const frameRef = useRef<HTMLIFrameElement>(null);
   // A panel of the app's own files loads in the page's first commit, while the page waits to slide in.
-  const [frameSrc, setFrameSrc] = useState<string | null>(() =>
-    templateUrl && isAppPanelAddress(templateUrl) ? templateUrl : null,
+  const [load, setLoad] = useState<FrameLoad | null>(() =>
+    templateUrl && isAppPanelAddress(templateUrl) ? newLoad(templateUrl) : null,
   );
-  // The channel belongs to the document the page loaded: once the frame shows another one, it is closed.
+  // Closed once the frame shows another document than the page loaded, until the page loads one again.
   const [foreignDocument, setForeignDocument] = useState(false);
-  const frameLoads = useRef(0);
-  // Moving the frame in the page (the router does when a leaving page is shown again) gives it a new window.
-  const attachedWindow = useRef<Window | null>(null);
-  const [frameWindowChanges, setFrameWindowChanges] = useState(0);
+  const loadedWindow = useRef<Window | null>(null);
+  const linked = useRef<LinkedDocument | null>(null);
 
   useEffect(() => {
     dispatch({ type: 'templateState/update', payload: { started: false } });
@@ -105,36 +120,42 @@ export function DevicePanelPage({ params, location }: PageProps) {
         : await virezizazaderod.frameAddress(templateUrl);
       if (!current) return;
       shownUrl.current = templateUrl;
-      frameLoads.current = 0;
       setForeignDocument(false);
-      setFrameSrc(address);
+      // The address the first commit already loads keeps its load (and its token).
+      setLoad((current) => (current?.address === address ? current : newLoad(address)));
     })();
     return () => {
       current = false;
     };
   }, [templateUrl, productKey]);
 
-  useEffect(() => {
-    const frame = frameRef.current?.contentWindow;
-    if (!frameSrc || !frame || foreignDocument) return undefined;
+  // A layout effect: the listener must be there before the frame's document can run and connect.
+  useLayoutEffect(() => {
+    if (!load) return undefined;
+    if (linked.current?.token !== load.token) {
+      linked.current?.port?.close();
+      linked.current = { token: load.token, window: null, port: null };
+    }
+    const link = linked.current;
+    if (foreignDocument) {
+      link.port?.close();
+      link.port = null;
+      return undefined;
+    }
     const bridge = did === VIRTUAL_DID ? virtualPanelBridge : panelBridge;
-    const onMessage = (event: MessageEvent) => {
-      if (event.source === frame) bridge.digestion(dispatchLoose, event);
-    };
     let detach: (() => void) | null = null;
-    const connect = () => {
-      if (detach) return;
-      attachedWindow.current = frame;
+    const attach = () => {
+      const port = link.port;
+      if (detach || !port || !isShown(location.pathname)) return;
+      port.onmessage = (message) => bridge.digestion(dispatchLoose, message);
       detach = attachPanel({
-        frame,
+        port,
         trustedDevice: (named) => trustedDeviceOf(openDeviceState(store.getState()), did, named),
         knows: (type) => store.has(type),
       });
-      window.addEventListener('message', onMessage);
     };
-    const disconnect = () => {
+    const release = () => {
       if (!detach) return;
-      window.removeEventListener('message', onMessage);
       detach();
       detach = null;
       // The hardware back button serves the app's pages again, also when the panel never said so.
@@ -144,30 +165,52 @@ export function DevicePanelPage({ params, location }: PageProps) {
       // Listening ends with the page, so no other page or panel keeps the microphone open.
       void stopRecording();
     };
+    // The one window message read: a document of the frame's current window hands over its port with the
+    // load's token, once per window. A document the frame goes to later has no token, and its window has
+    // already used it; a new window (the router moved the page, which loads the panel anew) may use it.
+    const onConnect = (event: MessageEvent) => {
+      const frame = frameRef.current?.contentWindow;
+      if (!frame || event.source !== frame || link.window === frame) return;
+      const port = offeredPort(event, link.token);
+      if (!port) return;
+      release();
+      link.port?.close();
+      link.window = frame;
+      link.port = port;
+      attach();
+    };
     // A page that slides out stays drawn for a while; it lets go of the channel as soon as it is left, and
-    // takes it again when the same device is reopened while it still slides out (the router keeps this page,
-    // and moving it loads the frame's own panel again, which is not a foreign document).
-    const onHashChange = () => {
-      if (!isShown(location.pathname)) return disconnect();
-      if (!detach) frameLoads.current = 0;
-      connect();
-    };
-    connect();
+    // takes it again when the same device is reopened while it still slides out.
+    const onHashChange = () => (isShown(location.pathname) ? attach() : release());
+    window.addEventListener('message', onConnect);
     window.addEventListener('hashchange', onHashChange);
+    attach();
     return () => {
+      window.removeEventListener('message', onConnect);
       window.removeEventListener('hashchange', onHashChange);
-      disconnect();
+      release();
     };
-  }, [frameSrc, did, location.pathname, foreignDocument, frameWindowChanges]);
+  }, [load, did, location.pathname, foreignDocument]);
+
+  // Unmounted: the panel's port goes with the page.
+  useEffect(
+    () => () => {
+      linked.current?.port?.close();
+      linked.current = null;
+    },
+    [],
+  );
 
   const onFrameLoad = () => {
-    frameLoads.current += 1;
-    if (frameLoads.current === 1 && frameRef.current?.contentWindow !== attachedWindow.current)
-      setFrameWindowChanges((count) => count + 1);
-    if (frameLoads.current > 1) {
-      console.warn('[panel] the frame left the loaded panel; its channel is closed');
-      setForeignDocument(true);
+    const frame = frameRef.current?.contentWindow ?? null;
+    if (loadedWindow.current !== frame) {
+      // A new window loads the page's own address: the page loaded it.
+      loadedWindow.current = frame;
+      setForeignDocument(false);
+      return;
     }
+    console.warn('[panel] the frame left the loaded panel; its channel is closed');
+    setForeignDocument(true);
   };
 
   // The frame is named for screen readers as the user named the device; the product's name only without one.
@@ -183,12 +226,12 @@ export function DevicePanelPage({ params, location }: PageProps) {
         style={{ height: nav.isTransparent ? 0 : statusBarHeight, background: strip }}
         aria-hidden="true"
       />
-      {frameSrc ? (
+      {load ? (
         <iframe
           ref={frameRef}
-          key={frameSrc}
+          key={load.token}
           className="devicePanelPage_frame"
-          src={frameSrc}
+          src={withChannelToken(load.address, load.token)}
           title={title}
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"

@@ -23,8 +23,8 @@ const isMessageKey = (table: Partial<HandlerTable>, key: string): key is PanelMe
   Object.prototype.hasOwnProperty.call(table, key);
 
 /**
- * The app's end of the panel channel: reads the requests of the open panel frame, runs the handler of
- * their key and sends replies and pushes back to that frame only.
+ * The app's end of the panel channel: reads the requests of the open panel, runs the handler of their key
+ * and sends replies and pushes back to that panel only, over the port its document handed over.
  */
 export class PanelBridgeHost {
   readonly isVirtual: boolean;
@@ -44,10 +44,10 @@ export class PanelBridgeHost {
     if (demo) this.demo = demo;
   }
 
-  /** Handles one window message; only a message from the open panel's own frame is read. */
+  /** Handles one message; only a message that came over the open panel's own port is read. */
   digestion(dispatch: LooseDispatch, messageEvent: MessageEvent): void {
     const panel = currentPanel();
-    if (!panel || messageEvent.source !== panel.frame) return;
+    if (!panel || messageEvent.target !== panel.port) return;
     const envelope = readRequest(messageEvent.data);
     if (!envelope) return;
     const key = envelope.key;
@@ -89,11 +89,11 @@ export class PanelBridgeHost {
       target.post(key, pruned, callbackKey, errCode);
       return;
     }
-    const frame = currentPanel()?.frame;
-    if (!frame) return;
+    const port = currentPanel()?.port;
+    if (!port) return;
     try {
-      // A sandboxed frame has an opaque origin, so no other target origin can name it.
-      frame.postMessage({ key, message: pruned, callbackKey, errCode }, '*');
+      // The port reaches only the document that made it, whatever its frame shows later.
+      port.postMessage({ key, message: pruned, callbackKey, errCode });
     } catch (error) {
       console.warn('[panel] message not sent', key, error);
     }

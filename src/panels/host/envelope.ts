@@ -12,6 +12,13 @@ export interface BridgeEnvelope<M = unknown> {
 export const REPLY_KEY = 'callback';
 export const PUSH_KEY = 'pushEvent';
 export const NOT_FOUND = 404;
+/**
+ * The panel's one window message: its end of a channel it made itself, with the token the page gave the
+ * document it loaded. Everything else goes over that channel.
+ */
+export const CONNECT_KEY = 'connectChannel';
+/** The frame address's fragment starts with this and the token: `#panelChannel=<token>&<panel's fragment>`. */
+export const CHANNEL_FRAGMENT = 'panelChannel=';
 /** Refusals of a request that was read but not carried out: bad form, too large, too many. */
 export const BAD_REQUEST = 400;
 export const TOO_LARGE = 413;

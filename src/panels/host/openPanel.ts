@@ -1,12 +1,12 @@
 import type { PanelDeviceRef } from './messageKeys';
 
 /**
- * The panel frame the device page shows: the only window whose messages are read and the only one posted
- * to. `trustedDevice` answers the app's own record of the device a message names, or null when that is
+ * The panel the device page shows, by the channel its document handed over: the only port whose messages
+ * are read and the only one posted to. `trustedDevice` answers the app's own record of the device a message names, or null when that is
  * not the open device (or a member of the open group).
  */
 export interface OpenPanel {
-  frame: Window;
+  port: MessagePort;
   trustedDevice(named: unknown): PanelDeviceRef | null;
   /** Whether the store has a model action of that type (a build may lack a model). */
   knows(type: string): boolean;
@@ -22,7 +22,7 @@ let testTarget: PanelTarget | null = null;
 
 export const currentPanel = (): OpenPanel | null => openPanel;
 
-/** Connects the device page's frame; the answer disconnects it (unless another frame took its place). */
+/** Connects the device page's panel; the answer disconnects it (unless another panel took its place). */
 export function attachPanel(panel: OpenPanel): () => void {
   openPanel = panel;
   return () => {

@@ -24,7 +24,7 @@ const HOME = {
 let cloud: TestCloud;
 let did: string;
 let posted: Posted[];
-let frame: Window;
+let port: MessagePort;
 let detach: () => void;
 let trusted: Record<string, unknown> | null;
 type Dispatch = (action: { type: string; payload?: any }) => Promise<unknown>;
@@ -43,10 +43,10 @@ function modelDispatch(outcomes: Record<string, 'success' | 'error' | 'silent'> 
 }
 
 let sent = 0;
-function send(host: PanelBridgeHost, key: string, message: unknown, source: unknown = frame) {
+function send(host: PanelBridgeHost, key: string, message: unknown, target: unknown = port) {
   sent += 1;
   const callbackKey = `${1700000000000 + sent}*_*${key}`;
-  host.digestion(dispatch, { source, data: { key, message, callbackKey } } as unknown as MessageEvent);
+  host.digestion(dispatch, { target, data: { key, message, callbackKey } } as unknown as MessageEvent);
   return callbackKey;
 }
 
@@ -64,7 +64,7 @@ beforeEach(() => {
   storage.set('phoneCode', '1');
   did = [...cloud.cloud.us.db.devices.values()].find((device) => device.homeId != null)!.did;
   posted = [];
-  frame = { postMessage: (envelope: Posted) => void posted.push(envelope) } as unknown as Window;
+  port = { postMessage: (envelope: Posted) => void posted.push(envelope) } as unknown as MessagePort;
   trusted = { did, productKey: 'pk', mac: 'MAC' };
   dispatch = modelDispatch({
     'homes/renameDevice': 'success',
@@ -75,7 +75,7 @@ beforeEach(() => {
     'scheduler/toggleAllScheduler': 'success',
   });
   detach = attachPanel({
-    frame,
+    port,
     trustedDevice: (named) =>
       trusted &&
       typeof named === 'object' &&
@@ -295,14 +295,17 @@ describe('a panel that floods or oversizes the channel', () => {
 });
 
 describe('the sender check', () => {
-  it('ignores a message that does not come from the panel frame', async () => {
-    const callbackKey = send(panelBridge, 'getAppVersion', {}, { postMessage: vi.fn() });
+  it.each([
+    ['another port', { postMessage: vi.fn() }],
+    ['the window', window],
+  ])('ignores a message that does not come over the panel port (%s)', async (_, target) => {
+    const callbackKey = send(panelBridge, 'getAppVersion', {}, target);
     await settle();
     expect(repliesTo(callbackKey)).toEqual([]);
     expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it('answers nothing once the frame is detached', async () => {
+  it('answers nothing once the panel is detached', async () => {
     detach();
     send(panelBridge, 'getAppVersion', {});
     await settle();
@@ -314,7 +317,7 @@ describe('requests of the same key in the same millisecond', () => {
   it('each gets its own answer', async () => {
     for (const callbackKey of ['1700000000000*_*getPlatform', '1700000000001*_*getPlatform']) {
       panelBridge.digestion(dispatch, {
-        source: frame,
+        target: port,
         data: { key: 'getPlatform', message: {}, callbackKey },
       } as unknown as MessageEvent);
     }
@@ -333,7 +336,7 @@ describe('the back button chain', () => {
     appFlags.templateBackButton?.handle();
     expect(posted).toEqual([{ key: 'pushEvent', message: {}, callbackKey: 'BackAction', errCode: 0 }]);
     panelBridge.digestion(dispatch, {
-      source: frame,
+      target: port,
       data: { key: 'destoryBackAction', message: {} },
     } as unknown as MessageEvent);
     await settle();

@@ -55,15 +55,42 @@ describe('PanelBridgeClient requests', () => {
     expect(frame.sent).toEqual([]);
   });
 
-  it('reads only messages from the parent window', () => {
+  it('reads only messages on its own port', () => {
     const frame = makePanelWindow();
     const client = new PanelBridgeClient({ win: frame.win });
     const handler = vi.fn();
     const key = client.post('getBg', {}, handler);
-    frame.deliver({ key: 'callback', message: { bg: 'evil' }, callbackKey: key }, { someOtherWindow: true });
+    frame.deliver({ key: 'callback', message: { bg: 'evil' }, callbackKey: key }, { someOtherPort: true });
     expect(handler).not.toHaveBeenCalled();
     frame.reply(key, { bg: 'home.png' });
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: { bg: 'home.png' } }));
+  });
+});
+
+describe('PanelBridgeClient channel', () => {
+  it('hands the app one port with the token of its address and gives the panel its own fragment back', () => {
+    const frame = makePanelWindow({ hash: '#panelChannel=9f00aa&/more?x=1' });
+    const client = new PanelBridgeClient({ win: frame.win });
+    expect(frame.connects).toEqual([
+      { key: 'connectChannel', message: { token: '9f00aa' }, callbackKey: '' },
+    ]);
+    expect(frame.location.href).toBe('blob:panel/1#/more?x=1');
+    client.post('getPlatform', {});
+    expect(frame.sent.map((envelope) => envelope.key)).toEqual(['getPlatform']);
+    // Nothing of the channel goes through the app's window.
+    expect((frame.win.parent as Window).postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no token', '#/index'],
+    ['no fragment', ''],
+    ['a token of another form', '#panelChannel=<x>&/index'],
+  ])('sends nothing with %s in the address', async (_, hash) => {
+    const frame = makePanelWindow({ hash });
+    const client = new PanelBridgeClient({ win: frame.win });
+    await expect(client.request('getBg', {})).resolves.toEqual({ ok: false, reason: 'notSent' });
+    expect(frame.connects).toEqual([]);
+    expect(frame.sent).toEqual([]);
   });
 });
 

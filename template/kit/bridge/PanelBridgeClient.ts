@@ -8,6 +8,7 @@ import {
   type BridgeEnvelope,
   type BridgeReply,
 } from './envelope';
+import { openChannel, takeChannelToken } from './channel';
 
 export type ReplyHandler<M = any> = (reply: BridgeReply<M>) => void;
 
@@ -45,19 +46,22 @@ function toReply(envelope: BridgeEnvelope): BridgeReply {
 
 /**
  * The panel's end of the message channel with the app: requests with their one-shot replies, and
- * subscriptions to the app's pushes. Only messages whose source is the parent window are read.
+ * subscriptions to the app's pushes. The channel is a port this document handed to the app with the token
+ * of its load; only messages on that port are read, and nothing is sent without it.
  */
 export class PanelBridgeClient {
   readonly callback = new Map<string, CallbackEntry>();
   private readonly win: Window;
   private readonly defaultTimeoutMs: number;
   private lastStamp = 0;
-  private readonly listener = (event: MessageEvent) => this.digestion(event);
+  private readonly port: MessagePort | null = null;
 
   constructor(options: PanelBridgeClientOptions = {}) {
     this.win = options.win ?? window;
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-    this.win.addEventListener('message', this.listener);
+    const token = takeChannelToken(this.win);
+    if (token && this.hasHost) this.port = openChannel(this.win, token);
+    if (this.port) this.port.onmessage = (event) => this.digestion(event);
   }
 
   /** Whether the panel runs inside the app's frame; outside one nothing is sent. */
@@ -66,7 +70,7 @@ export class PanelBridgeClient {
   }
 
   digestion(event: MessageEvent): void {
-    if (event.source !== this.win.parent || !this.hasHost) return;
+    if (!this.port || event.target !== this.port) return;
     const envelope = event.data;
     if (!isBridgeEnvelope(envelope)) return;
     if (envelope.key === PUSH_KEY) {
@@ -131,7 +135,10 @@ export class PanelBridgeClient {
 
   /** Stops listening; for tests and for a panel that is torn down. */
   destroy(): void {
-    this.win.removeEventListener('message', this.listener);
+    if (this.port) {
+      this.port.onmessage = null;
+      this.port.close();
+    }
     this.callback.clear();
   }
 
@@ -143,9 +150,9 @@ export class PanelBridgeClient {
   }
 
   private send(key: string, message: unknown, callbackKey: string): boolean {
-    if (!this.hasHost) return false;
+    if (!this.port) return false;
     try {
-      this.win.parent.postMessage({ key, message, callbackKey }, '*');
+      this.port.postMessage({ key, message, callbackKey });
       return true;
     } catch (error) {
       console.warn(`[panel] could not send ${key}`, error);

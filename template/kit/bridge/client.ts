@@ -1,4 +1,4 @@
 import { PanelBridgeClient } from './PanelBridgeClient';
 
-/** The panel's one bridge client; importing this module first makes its listener exist before anything is sent. */
+/** The panel's one bridge client; importing this module first connects before anything else reads the address. */
 export const panelBridgeClient = new PanelBridgeClient();

@@ -12,6 +12,10 @@ export interface BridgeEnvelope<M = unknown> {
 export const REPLY_KEY = 'callback';
 export const PUSH_KEY = 'pushEvent';
 export const NOT_FOUND = 404;
+/** The panel's one window message: its end of the channel, with the token the app gave this document. */
+export const CONNECT_KEY = 'connectChannel';
+/** The app puts the token at the head of the fragment: `#panelChannel=<token>&<the panel's own fragment>`. */
+export const CHANNEL_FRAGMENT = 'panelChannel=';
 
 /** Joins the request's time stamp and its key; the app echoes the whole text and never parses it. */
 export const CALLBACK_KEY_SEPARATOR = '*_*';
