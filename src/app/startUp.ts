@@ -29,6 +29,19 @@ const doNothing = (): void => undefined;
 /** The page the app opens on: the main page once signed in, else the login page. */
 export const firstRoute = (): string => (isSignedIn() ? MAIN_PAGE : LOGIN_PAGE);
 
+/**
+ * What changed while the phone was offline or in the background: the homes and the devices again, and with
+ * the device list every device subscribed anew, which makes it report its state.
+ */
+function catchUp(): void {
+  if (!storage.get('token')) return;
+  void dispatchLoose({ type: 'homes/initUserHomeInfo' });
+  void dispatchLoose({
+    type: 'deviceList/getList',
+    payload: { backgroundLoad: true, resubscribe: true, success: doNothing, error: doNothing },
+  });
+}
+
 /** Everything the app does once the phone reports that it is ready; the order matters. */
 export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: StartUpContext): void {
   void callPlugin(KEYBOARD.name, KEYBOARD.scrollToTopOnHide, true);
@@ -59,15 +72,7 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
   onLifecycle('offline', () => dispatchLoose({ type: 'network/update', payload: { online: false } }));
   onLifecycle('online', () => {
     dispatchLoose({ type: 'network/update', payload: { online: true } });
-    // What changed while the phone was offline: the homes and the devices again, and with the device list
-    // every device subscribed anew, which makes it report its state.
-    if (storage.get('token')) {
-      void dispatchLoose({ type: 'homes/initUserHomeInfo' });
-      void dispatchLoose({
-        type: 'deviceList/getList',
-        payload: { backgroundLoad: true, resubscribe: true, success: doNothing, error: doNothing },
-      });
-    }
+    catchUp();
     void dispatchLoose({ type: 'configWifi/getSSID', payload: { resume: false } });
     if (isAndroid()) void dispatchLoose({ type: 'configWifi/checkIs5G' });
   });
@@ -78,13 +83,8 @@ export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: 
   onLifecycle('keyboardWillHide', () => {
     document.body.classList.remove(KEYBOARD_OPEN_CLASS);
   });
-  onLifecycle('resume', () => {
-    if (!storage.get('token')) return;
-    void dispatchLoose({
-      type: 'deviceList/getList',
-      payload: { backgroundLoad: true, success: doNothing, error: doNothing },
-    });
-  });
+  // Back from the background: reports may have been lost meanwhile, as after a loss of the network.
+  onLifecycle('resume', catchUp);
 
   // The sweep ends commands that never got a report; it runs for the whole run.
   startStatusSweep(dispatchLoose);

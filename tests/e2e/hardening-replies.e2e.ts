@@ -100,3 +100,32 @@ test('going offline says so; coming back reloads and the cards show what changed
   await steerDevice(did, { attrs: { power: true } });
   await expect(favourite).toHaveAccessibleName('CO2 Living room, On');
 });
+
+test('back from the background, the cards show a change whose report was lost meanwhile', async ({
+  page,
+}) => {
+  const favourite = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
+  await expect(favourite).toBeVisible();
+  const did = (await favourite.locator('xpath=..').getAttribute('did'))!;
+  await steerDevice(did, { online: true });
+  await steerDevice(did, { attrs: { power: true } });
+  await expect(favourite).toHaveAccessibleName('CO2 Living room, On');
+
+  // In the background the report of a change never reaches the app.
+  const muted = (mute: string[]) =>
+    page.evaluate((dids) => {
+      (
+        window as unknown as { __standIn: { deviceSdk: { mutedDids: string[] } } }
+      ).__standIn.deviceSdk.mutedDids = dids;
+    }, mute);
+  await muted([did]);
+  await steerDevice(did, { attrs: { power: false } });
+  await page.waitForTimeout(1000);
+  await muted([]);
+  await expect(favourite).toHaveAccessibleName('CO2 Living room, On');
+
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { raise(event: string): void } }).__standIn.raise('resume'),
+  );
+  await expect(favourite).toHaveAccessibleName('CO2 Living room, Off', { timeout: 10_000 });
+});

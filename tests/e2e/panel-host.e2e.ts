@@ -121,6 +121,8 @@ test('the demo device refuses what it may not do, in a built-in panel drawn insi
 
   // The panel's own delete: the app answers it (the dialog closes) and refuses it with a toast.
   const panel = panelFrame(page);
+  // Touches reach the panel once its page has slid in.
+  await pageSettled(page);
   await panel.getByRole('button', { name: 'Device menu' }).click();
   await panel.getByRole('menuitem', { name: 'Delete' }).click();
   const dialog = panel.getByRole('alertdialog', { name: 'Delete' });

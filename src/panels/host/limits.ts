@@ -1,7 +1,7 @@
 import type { PanelMessageKey } from './messageKeys';
 
-/** The most a panel's message may weigh, counted as the characters of its texts and names. */
-export const MAX_MESSAGE_CHARS = 16 * 1024;
+/** The most a panel's message may weigh, counted as the UTF-8 bytes of its texts and names. */
+export const MAX_MESSAGE_BYTES = 16 * 1024;
 
 /** How often a second a panel may send each key before the rest are refused. */
 const COMMANDS_PER_SECOND = 20;
@@ -27,13 +27,28 @@ const slowKeys: Partial<Record<PanelMessageKey, number>> = {
 
 export const ratePerSecond = (key: string): number => slowKeys[key as PanelMessageKey] ?? OTHERS_PER_SECOND;
 
+/**
+ * The UTF-8 bytes of `text`, counted no further than `limit`: a text longer than the limit in characters
+ * is over it in bytes, so a megabyte of text is never walked.
+ */
+function utf8Bytes(text: string, limit: number): number {
+  if (text.length > limit) return text.length;
+  let bytes = 0;
+  for (let at = 0; at < text.length && bytes <= limit; at++) {
+    const code = text.charCodeAt(at);
+    // A surrogate pair is four bytes, two for each half.
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code >= 0xd800 && code <= 0xdfff ? 2 : 3;
+  }
+  return bytes;
+}
+
 /** Whether a value weighs more than `budget`; stops walking as soon as it does, however large the value. */
-export function outweighs(value: unknown, budget = MAX_MESSAGE_CHARS): boolean {
+export function outweighs(value: unknown, budget = MAX_MESSAGE_BYTES): boolean {
   let left = budget;
   const stack: unknown[] = [value];
   while (stack.length > 0) {
     const item = stack.pop();
-    if (typeof item === 'string') left -= item.length;
+    if (typeof item === 'string') left -= utf8Bytes(item, left);
     else if (typeof item === 'object' && item !== null) {
       if (ArrayBuffer.isView(item)) left -= item.byteLength;
       else if (Array.isArray(item)) {
@@ -45,7 +60,7 @@ export function outweighs(value: unknown, budget = MAX_MESSAGE_CHARS): boolean {
         left -= entries.length;
         if (left < 0) return true;
         for (const [name, member] of entries) {
-          left -= name.length;
+          left -= utf8Bytes(name, Math.max(left, 0));
           stack.push(member);
         }
       }

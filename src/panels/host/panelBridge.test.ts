@@ -247,6 +247,8 @@ describe('a panel that floods or oversizes the channel', () => {
 
   it.each([
     ['a message over 16 KB', { did: 'x', remark: 'r'.repeat(17 * 1024) }, 413],
+    ['a message over 16 KB of three-byte characters', { did: 'x', remark: '€'.repeat(6000) }, 413],
+    ['a message over 16 KB of four-byte characters', { did: 'x', remark: '😀'.repeat(4200) }, 413],
     [
       '20,000 attributes',
       () => ({ did, attrs: Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`a${i}`, 1])) }),

@@ -257,10 +257,12 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     }
   });
 
-  const onOnline = () => {
+  const reconnectNow = () => {
     if (session) reconnectLater(0);
   };
-  globalThis.addEventListener?.('online', onOnline);
+  globalThis.addEventListener?.('online', reconnectNow);
+  // Back from the background the stream may be gone without a word, as on a phone whose sockets were closed.
+  globalThis.document?.addEventListener('resume', reconnectNow);
 
   const sdk = {
     ...makePlugin('QelWifiSDK', {
@@ -371,7 +373,8 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     /** Closes the event stream (tests end with it). */
     close: () => {
       stopFollowing();
-      globalThis.removeEventListener?.('online', onOnline);
+      globalThis.removeEventListener?.('online', reconnectNow);
+      globalThis.document?.removeEventListener('resume', reconnectNow);
       closeStream();
       cancelOnboarding?.();
     },
