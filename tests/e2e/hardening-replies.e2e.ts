@@ -73,16 +73,22 @@ test.describe('a broken reply to the home list says so, offers a retry and keeps
   }
 });
 
-test('going offline says so; coming back reloads and the cards show what changed meanwhile', async ({
-  page,
-  context,
-}) => {
+/** The CO2 favourite on the home tab, online and switched on. */
+async function switchedOnFavourite(page: Page) {
   const favourite = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
   await expect(favourite).toBeVisible();
   const did = (await favourite.locator('xpath=..').getAttribute('did'))!;
   await steerDevice(did, { online: true });
   await steerDevice(did, { attrs: { power: true } });
   await expect(favourite).toHaveAccessibleName('CO2 Living room, On');
+  return { favourite, did };
+}
+
+test('going offline says so; coming back reloads and the cards show what changed meanwhile', async ({
+  page,
+  context,
+}) => {
+  const { favourite, did } = await switchedOnFavourite(page);
 
   await context.setOffline(true);
   // In the test's own network namespace the browser may count itself offline from the start and raise nothing.
@@ -104,12 +110,7 @@ test('going offline says so; coming back reloads and the cards show what changed
 test('back from the background, the cards show a change whose report was lost meanwhile', async ({
   page,
 }) => {
-  const favourite = page.locator('#favoritesContainer').getByRole('button', { name: /^CO2 Living room, / });
-  await expect(favourite).toBeVisible();
-  const did = (await favourite.locator('xpath=..').getAttribute('did'))!;
-  await steerDevice(did, { online: true });
-  await steerDevice(did, { attrs: { power: true } });
-  await expect(favourite).toHaveAccessibleName('CO2 Living room, On');
+  const { favourite, did } = await switchedOnFavourite(page);
 
   // In the background the report of a change never reaches the app.
   const muted = (mute: string[]) =>
