@@ -1,16 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   expectRoute,
+  latestCode,
   openApp,
   openFromMainPage,
-  openWithSignIn,
+  openSignedInWithConfig,
   restart,
   seedConsent,
   shownHeading,
-  signInThroughCloud,
 } from './helpers';
 
-const US = 'http://127.0.0.1:18102';
 const HELP = {
   help: {
     content: [
@@ -30,23 +29,8 @@ const HELP = {
   updated_at: 3,
 };
 
-async function latestCode(account: string): Promise<string> {
-  const url = `${US}/_dev/codes/latest?account=${encodeURIComponent(account)}`;
-  await expect.poll(async () => (await fetch(url)).status).toBe(200);
-  return ((await (await fetch(url)).json()) as { code: string }).code;
-}
-
-async function startSignedIn(page: Page) {
-  const signIn = await signInThroughCloud();
-  await openWithSignIn(page, signIn);
-  await page.evaluate((config) => localStorage.setItem('templateConfig', JSON.stringify(config)), HELP);
-  await restart(page);
-  await expectRoute(page, 'mainPage');
-  return signIn;
-}
-
 test('feedback is sent from its page and thanks the sender', async ({ page }) => {
-  await startSignedIn(page);
+  await openSignedInWithConfig(page, HELP);
   await openFromMainPage(page, '#/menu/feedback');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please describe your problem or suggestion').first()).toBeVisible();
@@ -57,7 +41,7 @@ test('feedback is sent from its page and thanks the sender', async ({ page }) =>
 });
 
 test('help, about and both legal documents open from the pages that lead to them', async ({ page }) => {
-  await startSignedIn(page);
+  await openSignedInWithConfig(page, HELP);
   await openFromMainPage(page, '#/menu/setting');
   await page.getByRole('button', { name: 'Help' }).click();
   await page.getByRole('button', { name: 'Adding a device' }).click();
@@ -83,7 +67,7 @@ test('help, about and both legal documents open from the pages that lead to them
 });
 
 test('a push notification shows in the message centre of the account that received it', async ({ page }) => {
-  await startSignedIn(page);
+  await openSignedInWithConfig(page, HELP);
   await page.evaluate(() =>
     (window as unknown as { __standIn: { push: { deliver(n: unknown): void } } }).__standIn.push.deliver({
       title: 'Air alert',

@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectRoute,
+  latestCode,
   openFromMainPage,
   openWithSignIn,
   shownHeading,
   signInThroughCloud,
   type CloudSignIn,
 } from './helpers';
-
-const US = 'http://127.0.0.1:18102';
-
-async function latestCode(account: string): Promise<string> {
-  await expect
-    .poll(async () => (await fetch(`${US}/_dev/codes/latest?account=${encodeURIComponent(account)}`)).status)
-    .toBe(200);
-  return (
-    (await (await fetch(`${US}/_dev/codes/latest?account=${encodeURIComponent(account)}`)).json()) as {
-      code: string;
-    }
-  ).code;
-}
 
 let signIn: CloudSignIn;
 let mail: string;
@@ -42,6 +30,7 @@ test('the profile form saves a nickname that the account shows', async ({ page }
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(shownHeading(page)).toHaveText('Account details');
   await expect(row(page, 'Nickname')).toContainText('Mara');
+  await expect(row(page, 'Gender')).toContainText('Female');
 });
 
 test('a new password needs 6 characters, and is changed with the current one', async ({ page }) => {

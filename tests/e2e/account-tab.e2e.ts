@@ -2,10 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO_MAIL,
   expectRoute,
+  latestCode,
   navBack,
   openApp,
   openDevicePage,
   openSignedIn,
+  openSignedInWithConfig,
   openWithSignIn,
   restart,
   seedConsent,
@@ -33,12 +35,6 @@ const CONFIG = {
   updated_at: 4,
 };
 
-async function latestCode(account: string): Promise<string> {
-  const url = `${US}/_dev/codes/latest?account=${encodeURIComponent(account)}`;
-  await expect.poll(async () => (await fetch(url)).status).toBe(200);
-  return ((await (await fetch(url)).json()) as { code: string }).code;
-}
-
 const shownPage = (page: Page) => page.locator('.route-page:not([data-leaving])');
 const entry = (page: Page, name: string) => shownPage(page).getByText(name, { exact: true });
 
@@ -52,14 +48,6 @@ async function openEntry(page: Page, name: string, heading = name) {
   await entry(page, name).click();
   await expect(shownHeading(page)).toHaveText(heading);
   await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
-}
-
-async function signedInWithConfig(page: Page) {
-  const signIn = await openSignedIn(page);
-  await page.evaluate((config) => localStorage.setItem('templateConfig', JSON.stringify(config)), CONFIG);
-  await restart(page);
-  await expectRoute(page, 'mainPage');
-  return signIn;
 }
 
 test('a nickname saved on the account detail shows on the account tab', async ({ page }) => {
@@ -79,7 +67,7 @@ test('a nickname saved on the account detail shows on the account tab', async ({
 test('the account tab leads to feedback, help, the voice guides, the messages and the settings', async ({
   page,
 }) => {
-  await signedInWithConfig(page);
+  await openSignedInWithConfig(page, CONFIG);
   await openAccountTab(page);
 
   await openEntry(page, 'Feedback');

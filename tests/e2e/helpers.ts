@@ -123,6 +123,22 @@ export async function openSignedIn(page: Page, mail?: string): Promise<CloudSign
   return { ...signIn, mail: account };
 }
 
+/** The verification code the us region last sent to the account, once it has sent one. */
+export async function latestCode(account: string): Promise<string> {
+  const url = `${US_DEV}/codes/latest?account=${encodeURIComponent(account)}`;
+  await expect.poll(async () => (await fetch(url)).status).toBe(200);
+  return ((await (await fetch(url)).json()) as { code: string }).code;
+}
+
+/** Opens the app signed in as a new account with the given template configuration stored. */
+export async function openSignedInWithConfig(page: Page, config: unknown) {
+  const signIn = await openSignedIn(page);
+  await page.evaluate((stored) => localStorage.setItem('templateConfig', JSON.stringify(stored)), config);
+  await restart(page);
+  await expectRoute(page, 'mainPage');
+  return signIn;
+}
+
 /** Opens the app with the sign-in stored, as a start after an earlier sign-in: the main page. */
 export async function openWithSignIn(page: Page, signIn: CloudSignIn): Promise<void> {
   failOnSecretsInConsole(page, signIn);

@@ -12,6 +12,8 @@ import './userCard.css';
 
 const go = (url: string) => () => RouterStack.go(url);
 
+const GENDER_TEXTS: Record<string, string> = { '0': 'MALE', '1': 'FEMALE' };
+
 export const goToProfileSetting = go('#/menu/profileSetting');
 export const goToResatPassword = go('#/menu/resetPassword');
 export const editNickName = go('#/menu/editNickName');
@@ -87,7 +89,11 @@ export function AccountDetailPage() {
           <List.Item onClick={goToProfileSetting} arrow>
             {t('EDIT_PERSONAL_INFORMATION')}
           </List.Item>
-          <List.Item onClick={goToSelectGender} arrow>
+          <List.Item
+            onClick={goToSelectGender}
+            extra={GENDER_TEXTS[String(user.gender)] ? t(GENDER_TEXTS[String(user.gender)]) : null}
+            arrow
+          >
             {t('GENDER')}
           </List.Item>
           <List.Item onClick={editAddress} extra={user.address} arrow>
