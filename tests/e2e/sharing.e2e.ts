@@ -8,6 +8,7 @@ import {
   openWithSignIn,
   restart,
   signInThroughCloud,
+  standInCalls,
   touchCard,
   type CloudSignIn,
 } from './helpers';
@@ -150,6 +151,28 @@ test('scanned codes on the home tab: a device binds in an own home only, other t
   await page.getByRole('menuitem', { name: 'Scan QR code' }).click();
   await expect(toast(page, 'Camera permission denied')).toBeVisible();
   expect(sent.filter((entry) => entry.endsWith('/addDeviceByQrCode'))).toHaveLength(1);
+});
+
+test('a camera the user refuses keeps the scanner shut: asked and refused, then sent to the settings', async ({
+  page,
+}) => {
+  await openWithSignIn(page, demo);
+  await page.evaluate(() => (window as any).__standIn.permissions.set('camera', 'notDetermined', 'refused'));
+  const openScan = async () => {
+    await page.getByRole('button', { name: 'Add device' }).first().click();
+    await page.getByRole('menuitem', { name: 'Scan QR code' }).click();
+  };
+  await openScan();
+  const explanation = page.getByRole('dialog', { name: 'Camera permissions' });
+  await explanation.getByRole('button', { name: 'Enable' }).click();
+  await expect(toast(page, 'Camera permission denied')).toBeVisible();
+
+  // Refused before: the explanation leads to the phone's settings instead of asking again.
+  await openScan();
+  await expect(explanation.getByRole('button', { name: 'Go to Set' })).toBeVisible();
+  await explanation.getByRole('button', { name: 'Close' }).click();
+  await expect(explanation).toBeHidden();
+  expect(await standInCalls(page, 'qelscanqrcode', 'scan')).toBe(0);
 });
 
 test('a home code joins Anna to My Home; expired codes are replaced, foreign and used ones refused', async ({
