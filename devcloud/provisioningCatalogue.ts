@@ -96,3 +96,13 @@ export function provisioningCatalogue(): ProductCatalogue {
     product_list: [...builtInCatalogue.product_list, ...extraProducts],
   };
 }
+
+/** The catalogue's name of a product, as the cloud names it in its records; the key when it has none. */
+export function productNameOf(productKey: string): string {
+  const entry = provisioningCatalogue().product_list.find((product) =>
+    Array.isArray(product.productKey)
+      ? product.productKey.includes(productKey)
+      : product.productKey === productKey,
+  );
+  return typeof entry?.name === 'string' && entry.name !== '' ? entry.name : productKey;
+}

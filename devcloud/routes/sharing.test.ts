@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulationOf } from '../devices';
+import { productNameOf } from '../provisioningCatalogue';
 import { otherAccount } from '../seed';
 import { createTestClient, type TestClient } from './testClient';
 
@@ -37,6 +38,15 @@ describe('device sharing', () => {
     expect(sent.data.objects.filter((s: { did: string }) => s.did === did)).toEqual([
       expect.objectContaining({ uid: 'anna-cn', status: 1 }),
     ]);
+  });
+
+  it("names the device's product by the catalogue's name, not its key", async () => {
+    await t.open('POST', 'app/sharing', { type: 0, did, email: otherAccount.email }, demo);
+    const received = await t.open('GET', 'app/sharing?sharing_type=1&limit=100', undefined, anna);
+    const record = received.data.objects.find((share: { did: string }) => share.did === did);
+    const device = t.cloud.db.devices.get(did)!;
+    expect(record.product_name).toBe(productNameOf(device.productKey));
+    expect(record.product_name).not.toBe(device.productKey);
   });
 
   it.each([

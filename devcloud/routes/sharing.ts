@@ -7,6 +7,7 @@ import { OpenCodes, ownsDevice } from './openAccess';
 import { OPEN } from './paths';
 import { userByMail, userByPhone } from './signInCodes';
 import { didOfQrCode } from './homeDevices';
+import { productNameOf } from '../provisioningCatalogue';
 
 export interface ShareRow {
   id: number;
@@ -41,7 +42,7 @@ function shareRecord(db: RegionDb, share: ShareRow, otherUid: string | undefined
     email: other?.email ?? '',
     user_alias: share.userAlias,
     dev_alias: device?.name ?? '',
-    product_name: device?.productKey ?? '',
+    product_name: device ? productNameOf(device.productKey) : '',
   };
 }
 
