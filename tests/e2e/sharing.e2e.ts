@@ -91,6 +91,17 @@ async function openFromMainPage(page: Page, route: string) {
   }, route);
 }
 
+/** The home settings of one home, through the account tab and the home list. */
+async function openHomeSettings(page: Page, name: string) {
+  await page.locator('#accountTab').click();
+  await page.getByRole('button', { name: 'Manage homes' }).click();
+  await page
+    .getByRole('list', { name: 'Manage homes' })
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
+  await expect(page).toHaveURL(/#\/menu\/editHome\/\d+$/);
+}
+
 /** Makes one product open the test panel, whose "Settings" button opens the device settings. */
 async function useTestPanel(page: Page) {
   const catalogue = await (await fetch(`${US}/_dev/panels/productConfig?productKey=${CO2}`)).text();
@@ -181,7 +192,9 @@ test('a home code joins Anna to My Home; expired codes are replaced, foreign and
 }) => {
   await openWithSignIn(page, demo);
   const homeId = await homeIdOf(demo, 'My Home');
-  await openFromMainPage(page, `#/menu/homeShare/${homeId}`);
+  await openHomeSettings(page, 'My Home');
+  await page.locator('#addMemberBtn').click();
+  await expectRoute(page, `homeShare/${homeId}`);
   await expect(page.getByRole('img', { name: /scan this QR code/ })).toBeVisible();
   const first = (await dev(`home-share?homeId=${homeId}`)).code as string;
   await dev('home-share/expire', { homeId });
@@ -201,7 +214,7 @@ test('a home code joins Anna to My Home; expired codes are replaced, foreign and
   await expect(annaPage.getByRole('button', { name: 'My Home' })).toBeVisible();
 
   await expect(toast(page, 'Member added')).toBeVisible();
-  await expectRoute(page, 'mainPage');
+  await expectRoute(page, `editHome/${homeId}`);
 
   await scan(annaPage, code);
   await expect(toast(annaPage, 'You are already a member of this home')).toBeVisible();
@@ -367,7 +380,7 @@ test('the owner gives a member a note and removes them; the owner and a member s
   });
 
   await openWithSignIn(page, demo);
-  await openFromMainPage(page, `#/menu/editHome/${homeId}`);
+  await openHomeSettings(page, 'My Home');
   await page.getByRole('button', { name: 'Anna' }).click();
   await expect(page.getByRole('heading', { name: 'Edit member' })).toBeVisible();
   const note = page.getByRole('textbox', { name: 'Add a note' });
