@@ -252,6 +252,11 @@ test('a device shared by QR code from the panel settings reaches Anna; its share
   await page.getByText('Share device').click();
   await expect(page.getByRole('img', { name: 'Device QR code' })).toBeVisible();
   const code = (await dev(`device-share?did=${co2.did}`)).code as string;
+  // Opened anew after a restart, the page has no code to show and steps back.
+  await restart(page);
+  await expectRoute(page, 'mainPage');
+  await openFromMainPage(page, '#/menu/shareDeviceQrCode/');
+  await expectRoute(page, 'mainPage');
 
   const annaPage = await secondPhone(browser, anna);
   await scan(annaPage, code);
@@ -303,6 +308,8 @@ test('a device shared to Anna by her phone number: her tab shows the dot, and sh
       .locator('.adm-badge-dot'),
   ).toBeVisible();
   await annaPage.getByRole('tab', { name: 'Profile' }).click();
+  // The sharing row carries the dot too.
+  await expect(annaPage.getByLabel('Sharing invitations')).toBeVisible();
   await annaPage.getByText('Device sharing').click();
   await annaPage.getByText('12025550100').click();
   const pending = annaPage.getByRole('list', { name: 'Devices' });
@@ -402,6 +409,11 @@ test('the owner gives a member a note and removes them; the owner and a member s
   await page.getByRole('button', { name: 'Demo' }).click();
   await expect(page.getByRole('heading', { name: 'Edit member' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove member' })).toHaveCount(0);
+  // Opened anew after a restart, the page has no member to show and steps back.
+  await restart(page);
+  await expectRoute(page, 'mainPage');
+  await openFromMainPage(page, `#/menu/editMember/${homeId}`);
+  await expectRoute(page, 'mainPage');
 
   const annasHome = await homeIdOf(demo, "Anna's Home");
   await openFromMainPage(page, `#/menu/editHome/${annasHome}`);
