@@ -164,7 +164,7 @@ test('scanned codes on the home tab: a device binds in an own home only, other t
   expect(sent.filter((entry) => entry.endsWith('/addDeviceByQrCode'))).toHaveLength(1);
 });
 
-test('a camera the user refuses keeps the scanner shut: asked and refused, then sent to the settings', async ({
+test('a refused camera keeps the scanner shut (asked, then sent to the settings); an unreadable scan says so', async ({
   page,
 }) => {
   await openWithSignIn(page, demo);
@@ -184,6 +184,14 @@ test('a camera the user refuses keeps the scanner shut: asked and refused, then 
   await explanation.getByRole('button', { name: 'Close' }).click();
   await expect(explanation).toBeHidden();
   expect(await standInCalls(page, 'qelscanqrcode', 'scan')).toBe(0);
+
+  // With the camera allowed, a scan the scanner could not read says so, naming the home.
+  await page.evaluate(() => {
+    (window as any).__standIn.permissions.set('camera', 'granted');
+    (window as any).__standIn.qrScanner.answer = { resultCode: 2, result: '' };
+  });
+  await openScan();
+  await expect(toast(page, 'Scan failed')).toContainText('My Home');
 });
 
 test('a home code joins Anna to My Home; expired codes are replaced, foreign and used ones refused', async ({
