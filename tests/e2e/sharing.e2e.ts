@@ -274,6 +274,16 @@ test('a device shared by QR code from the panel settings reaches Anna; its share
   await openFromMainPage(page, '#/menu/deviceSharing');
   await page.getByText('Anna', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Shared by me' })).toBeVisible();
+  // An alias for Anna: one the cloud refuses is explained and the dialog stays; a good one shows at once.
+  await page.getByRole('button', { name: 'Alias' }).click();
+  const alias = page.getByRole('dialog', { name: 'Alias' });
+  await alias.getByRole('textbox').fill('a&b');
+  await alias.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page, /Limit of 16 characters/)).toBeVisible();
+  await alias.getByRole('textbox').fill('Sis');
+  await alias.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alias).toBeHidden();
+  await expect(page.locator('.sharingBanner_name')).toHaveText('Sis');
   const rows = page.locator('.adm-list').getByRole('button', { name: 'Cancel' });
   await expect(rows).toHaveCount(2);
   await rows.first().click();
