@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, pressBack, startSignedInAsDemo } from './helpers';
+import { expectRoute, pressBack, startSignedInAsDemo, steerDevice } from './helpers';
 import { openCard, postDev, storeProvisioningCatalogue, swipeLeft } from './provisioning-support';
 
 startSignedInAsDemo();
@@ -55,6 +55,23 @@ test('the star marks the gateway as a favourite and takes it off again', async (
   await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
   await page.getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(page.getByRole('button', { name: 'Favorites', exact: true })).toBeVisible();
+});
+
+test('an offline gateway is covered by its notice until it is back; a sub-device without a panel says so', async ({
+  page,
+}) => {
+  const did = decodeURIComponent(new URL(page.url()).hash.split('/')[5] ?? '');
+  await steerDevice(did, { online: false });
+  const offline = page.getByText('Device offline');
+  await expect(offline).toBeVisible();
+  await expect(page.getByText('Make sure the device is powered on')).toBeVisible();
+  await steerDevice(did, { online: true });
+  await expect(offline).toBeHidden();
+
+  // The mesh lamp's product has no panel to download: the row says so and the page stays.
+  await row(page, 'Mesh Lamp Hall').getByRole('button', { name: 'Mesh Lamp Hall', exact: true }).click();
+  await expect(page.getByText('Failed to download the device panel')).toBeVisible();
+  await expect(page).toHaveURL(/#\/menu\/gateway\//);
 });
 
 test('the gateway binds a nearby mesh device from the SDK list and comes back with it', async ({ page }) => {
