@@ -1,12 +1,28 @@
-import { ProvisioningProgressRing } from './ProvisioningProgressRing';
+import { OrbitRing } from './ProvisioningProgressRing';
+
+export interface MeshBindingProgressRingProps {
+  imgUrl1?: string;
+  imgUrl2?: string;
+  progress?: number;
+  label?: string;
+}
 
 /** The binding's ring: the number, two counter-turning rings and two pictures half a turn apart. */
-export function MeshBindingProgressRing({ progress = 0, label }: { progress?: number; label?: string }) {
+export function MeshBindingProgressRing({
+  imgUrl1,
+  imgUrl2,
+  progress = 0,
+  label,
+}: MeshBindingProgressRingProps) {
   return (
-    <ProvisioningProgressRing
-      icons={['bluetooth', 'lightbulb-on-outline']}
+    <OrbitRing
+      pictures={[
+        { url: imgUrl1, glyph: 'bluetooth' },
+        { url: imgUrl2, glyph: 'lightbulb-on-outline' },
+      ]}
       progress={progress}
       label={label}
+      ringClass="btLoading_ring"
     />
   );
 }
