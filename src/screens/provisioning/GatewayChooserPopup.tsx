@@ -9,8 +9,8 @@ export interface GatewayChooserPopupProps {
   onSelect: (device: DeviceRecord) => void;
   onClose: () => void;
   tintColor: string;
-  cancelText: string;
-  title: string;
+  cancelText?: string;
+  title?: string;
 }
 
 /** A bottom sheet listing the home's Bluetooth gateways; a tap on the mask closes it. */
@@ -20,8 +20,8 @@ export function GatewayChooserPopup({
   onSelect,
   onClose,
   tintColor,
-  cancelText,
-  title,
+  cancelText = '取消',
+  title = '选择关联的网关',
 }: GatewayChooserPopupProps) {
   usePopupNav('popup', visible, onClose);
   return (

@@ -3,6 +3,7 @@ import type { SavedWifiCredential } from './wifiData';
 import './provisioning.css';
 
 export interface SsidHistoryInputProps {
+  language: string;
   value: string;
   placeholder: string;
   hasLocationPermission: boolean;
@@ -16,6 +17,7 @@ export interface SsidHistoryInputProps {
 
 /** The home network's name, with a drop-down of the remembered networks (hotspot mode). */
 export function SsidHistoryInput({
+  language,
   value,
   placeholder,
   wifiList,
@@ -27,7 +29,7 @@ export function SsidHistoryInput({
 }: SsidHistoryInputProps) {
   const text = useText();
   return (
-    <div className="wifiSelect">
+    <div className="wifiSelect" lang={language}>
       <div className="wifiField">
         <IconGlyph name="wifi" />
         <span

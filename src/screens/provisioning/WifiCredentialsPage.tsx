@@ -9,6 +9,7 @@ import { getPlatform } from '@/core/utils';
 import { BackButton, BottomButton, IconGlyph, NavBar, useText } from '@/core/widgets';
 import { dispatch, useAppSelector } from '@/models';
 import { selectConfigWifi } from '@/models/configWifi';
+import { selectLanguageKey } from '@/models/language';
 import { NETWORK_INFORMATION, onLifecycle, readDeviceInformation } from '@/platform';
 import { SsidHistoryInput } from './SsidHistoryInput';
 import { SsidReadonlyField } from './SsidReadonlyField';
@@ -29,6 +30,7 @@ export function WifiCredentialsPage({ params }: PageProps) {
   const text = useText();
   const theme = useContext(ThemeContext);
   const { SSID, password, configureMode, hasLocationPermission } = useAppSelector(selectConfigWifi);
+  const language = useAppSelector(selectLanguageKey);
   const product = useMemo(() => getProductByKey(productKey), [productKey]);
   const [wifiList, setWifiList] = useState(readSavedWifi);
   const [showWifiList, setShowWifiList] = useState(false);
@@ -87,6 +89,7 @@ export function WifiCredentialsPage({ params }: PageProps) {
             />
           ) : (
             <SsidHistoryInput
+              language={language}
               value={SSID}
               placeholder={placeholder}
               hasLocationPermission={permitted}
