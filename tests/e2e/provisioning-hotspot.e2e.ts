@@ -5,6 +5,7 @@ import {
   confirmFlashing,
   HOME_WIFI,
   openProductList,
+  postDev,
   recordSteps,
   stepsSeen,
   nameInRoom,
@@ -50,4 +51,34 @@ test('a hotspot device joins the home Wi-Fi, goes into the chosen room under its
   const plain = await page.evaluate(() => Object.values(localStorage).join('\n'));
   expect(plain).not.toContain(HOME_WIFI.password);
   expect(plain).toContain(HOME_WIFI.ssid);
+});
+
+test('on the success page a refused room change and a refused or bad name say so, keeping the typed name', async ({
+  page,
+}) => {
+  await waitingDevice(page, AIR_DETECTOR.productKey);
+  await openProductList(page);
+  await confirmFlashing(page, AIR_DETECTOR.name);
+  await typeWifiPassword(page, HOME_WIFI.password);
+  await expect(page.getByRole('heading', { name: 'Select room for device' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await postDev('fail', { method: 'PUT', path: '/nuv/app/smartHome/homes/rooms/*', code: 9015 });
+  await postDev('fail', { method: 'PUT', path: '/nuv/app/smartHome/users/devices/*', code: 9015 });
+
+  await page.getByRole('button', { name: 'Bedroom' }).click();
+  await expect(page.getByText('Update failed')).toBeVisible();
+  const name = page.getByRole('textbox', { name: 'Device name' });
+  await name.fill('Desk "Air"');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Please do not use special characters in a name')).toBeVisible();
+  await name.fill('Desk Air 2');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Failed to modify device name')).toBeVisible();
+  await expect(name).toHaveValue('Desk Air 2');
+
+  // The refusals were one-off: the name goes through now.
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, 'mainPage');
+  await expect(page.getByRole('button', { name: /^Desk Air 2, / }).first()).toBeAttached();
 });
