@@ -17,6 +17,18 @@ export const nextFrame: FrameScheduler = (run) => {
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined;
 };
 
+/** Runs `then` once the frame under way has been painted; answers a cancel. */
+export function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Gathers items and hands all that came before a frame to `flush` at once, in order: a burst of reports
  * from many devices then costs one store update (and one redraw) a frame instead of one each.

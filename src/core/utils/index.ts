@@ -8,7 +8,7 @@ export type { ShrinkTarget } from './picture';
 export { readClock } from './clock';
 export type { ClockReading } from './clock';
 export { dominantColourOf, dominantOfPixels, rgbText, COLOUR_READ_TIMEOUT_MS } from './dominantColour';
-export { frameBatch, nextFrame } from './frameBatch';
+export { afterPaint, frameBatch, nextFrame } from './frameBatch';
 export type { FrameScheduler } from './frameBatch';
 export { idleQueue, whenIdle } from './idleQueue';
 export type { IdleDeadline, IdleScheduler } from './idleQueue';

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { dispatchLoose, store } from '@/models';
@@ -93,6 +93,34 @@ describe('a measured weather page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(back).toHaveBeenCalledWith(-3);
   });
+});
+
+describe('the city row', () => {
+  it.each([
+    ['unknown', undefined, 1],
+    ['known', CHICAGO.latitude, 0],
+  ])(
+    'opens the picker, and with the position %s asks for it once the picker is on screen',
+    async (_case, latitude, asks) => {
+      weatherState({ draft: {} });
+      dispatchLoose({
+        type: 'location/update',
+        payload: { loading: false, latitude, longitude: latitude && CHICAGO.longitude, detail: { city: '' } },
+      });
+      const dispatch = vi.spyOn(store.redux, 'dispatch');
+      const queries = () =>
+        dispatch.mock.calls.filter(([action]) => (action as { type: string }).type === 'location/query')
+          .length;
+      renderInStore(<OutdoorHumidityConditionPage {...at('new')} />);
+      fireEvent.click(screen.getByText('Select city'));
+      // The tap only opens the picker.
+      expect(queries()).toBe(0);
+      await screen.findByRole('dialog', { name: 'Select city' });
+      await waitFor(() => expect(queries()).toBe(asks));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(queries()).toBe(asks);
+    },
+  );
 });
 
 describe('weather readings', () => {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Button, List } from 'antd-mobile';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { BackButton, NavBar, NavTextButton, PageBody, useText } from '@/core/widgets';
+import { afterPaint } from '@/core/utils';
 import { useAppDispatch, useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
 import { selectLocation } from '@/models/location';
@@ -96,11 +97,14 @@ function CityChooser() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openPicker = () => {
-    if (!location.loading && location.latitude === undefined)
-      void dispatch({ type: 'location/query', payload: undefined });
-    setOpen(true);
-  };
+  // The tap only opens the picker (drawn off the tap's task); the position is asked once it is on screen.
+  const openPicker = () => startTransition(() => setOpen(true));
+  useEffect(() => {
+    if (!open || location.loading || location.latitude !== undefined) return undefined;
+    return afterPaint(() => void dispatch({ type: 'location/query', payload: undefined }));
+    // Only on opening: a later query is the user's (the picker's relocate).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
 
   const choose = (choice: CityChoice) => {
     const { cityId, name, latitude, longitude } = choice;

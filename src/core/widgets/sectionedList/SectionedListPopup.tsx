@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { afterPaint } from '@/core/utils';
 import { PopupPage, useText } from '..';
 import { LetterIndexBar } from './LetterIndexBar';
 import './sectionedList.css';
@@ -19,18 +20,6 @@ const SHOW_AFTER_MS = 375;
 const MIN_ROW_PX = 100;
 const BEYOND = 2;
 
-/** Runs `then` once the frame under way has been painted. */
-function afterPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * A full-screen list of letter sections with the letter bar beside it. Only the visible sections (and two
  * beyond) are drawn; each is measured once and never taken as less than a row.
@@ -46,17 +35,25 @@ export function SectionedListPopup({
   const [show, setShow] = useState(false);
   // The first draw holds only the visible sections; the ones beyond follow in the next frame.
   const [filled, setFilled] = useState(false);
-  const [scrollToIndex, setScrollToIndex] = useState(0);
+  // The letter chosen last (a new object each time); the list opens at its top without a scroll of its own.
+  const [jump, setJump] = useState<{ key: string; index: number } | null>(null);
   const scrollBox = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setShow(true), SHOW_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => setShow(true)), SHOW_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => (show ? afterPaint(() => setFilled(true)) : undefined), [show]);
+  useEffect(() => (show ? afterPaint(() => startTransition(() => setFilled(true))) : undefined), [show]);
+
+  // Once the popup's first frame is on screen the list box is taken on (which reads and sets its scroll
+  // position, so lays it out: cheap while it is empty and laid out, dear in the task that draws the list) and
+  // the letter bar is drawn; each frame then lays out a part of the popup.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => afterPaint(() => startTransition(() => setAttached(true))), []);
 
   const virtualizer = useVirtualizer({
+    enabled: attached,
     count: show ? sections.length : 0,
     getScrollElement: () => scrollBox.current,
     estimateSize: (index) => Math.max(MIN_ROW_PX, estimateSize(index)),
@@ -74,50 +71,62 @@ export function SectionedListPopup({
   });
 
   useEffect(() => {
-    if (show && sections.length > 0) virtualizer.scrollToIndex(scrollToIndex, { align: 'start' });
-  }, [show, scrollToIndex, sections.length, virtualizer]);
+    if (!show || !jump || sections.length === 0) return undefined;
+    virtualizer.scrollToIndex(jump.index, { align: 'start' });
+    // The virtual list places the section first; on the next tick its drawn position is made exact, and
+    // once that is on screen the sections beyond follow.
+    let refill = () => {};
+    const timer = setTimeout(() => {
+      const section = document.getElementById(`flag-${jump.key}`);
+      const box = scrollBox.current;
+      if (section && box) {
+        const top = section.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+        if (Math.round(top) !== Math.round(box.scrollTop)) box.scrollTop = top;
+      }
+      refill = afterPaint(() => startTransition(() => setFilled(true)));
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      refill();
+    };
+  }, [show, jump, sections.length, virtualizer]);
 
+  // A letter draws where it lands first, the sections beyond a frame later: one jump, two short tasks.
   const onKeyChange = useCallback((key: string) => {
     const letter = document.getElementById(`fast-search-${key}`);
     if (!letter) return;
     const index = Number.parseInt(letter.dataset.index ?? '', 10);
     if (!Number.isFinite(index)) return;
-    setScrollToIndex(index);
-    // The virtual list places the section first; then its drawn position is made exact.
-    setTimeout(() => {
-      const section = document.getElementById(`flag-${key}`);
-      const box = scrollBox.current;
-      if (!section || !box) return;
-      const top = section.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      if (Math.round(top) !== Math.round(box.scrollTop)) box.scrollTop = top;
-    }, 0);
+    startTransition(() => {
+      setFilled(false);
+      setJump({ key, index });
+    });
   }, []);
 
   return (
     <PopupPage title={title} closeIcon="close" onClose={onClose}>
       <div className="countryList">
-        {show ? (
-          <div ref={scrollBox} className="countryList_scroll">
-            <div className="countryList_inner" style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => (
-                <div
-                  key={row.key}
-                  ref={virtualizer.measureElement}
-                  data-index={row.index}
-                  className="countryList_row"
-                  style={{ transform: `translateY(${row.start}px)` }}
-                >
-                  {renderSection(row.index)}
-                </div>
-              ))}
-            </div>
+        <div ref={scrollBox} className="countryList_scroll">
+          <div className="countryList_inner" style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className="countryList_row"
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                {renderSection(row.index)}
+              </div>
+            ))}
           </div>
-        ) : (
+        </div>
+        {show ? null : (
           <div className="countryList_loading">
             <span className="countryList_spinner" role="status" aria-label={text('LOADING')} />
           </div>
         )}
-        <LetterIndexBar data={sections} onChange={onKeyChange} label={title} />
+        {attached ? <LetterIndexBar data={sections} onChange={onKeyChange} label={title} /> : null}
       </div>
     </PopupPage>
   );
