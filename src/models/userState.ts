@@ -49,7 +49,7 @@ export const selectUser = (s: Slice) => s.userState;
 export const selectIsLoggedIn = (s: Slice) => s.userState.isLogin;
 
 /** Reply codes of the device SDK that mean a wrong old password. */
-const WRONG_OLD_PASSWORD = new Set([9020, 9056]);
+export const WRONG_OLD_PASSWORD = new Set([9020, 9056]);
 
 type Profile = Partial<
   Pick<UserInfo, 'address' | 'avatar' | 'nickname' | 'gender' | 'name' | 'birthday' | 'lang'>

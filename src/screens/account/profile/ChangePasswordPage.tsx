@@ -4,11 +4,13 @@ import { RouterStack, type PageProps } from '@/core/navigation';
 import { Notice, Toast } from '@/core/toast';
 import { BackButton, NavBar, PageBody, useText } from '@/core/widgets';
 import { dispatch } from '@/models';
+import { WRONG_OLD_PASSWORD } from '@/models/userState';
 import { storage } from '@/platform';
 import { accountPatterns } from '../accountPatterns';
 import '../profile.css';
 
-const WRONG_OLD_PASSWORD = 9056;
+/** The code of a wrong old password that this page names besides the user model's own notice. */
+const OLD_PASSWORD_MODIFIED = 9056;
 
 /** The password rule: 6 to 32 characters, and letters with digits when the app asks for strong ones. */
 export function passwordFollowsRule(password: string, strong: boolean): boolean {
@@ -82,8 +84,10 @@ export function ChangePasswordPage(_: PageProps) {
         error: (answer: { data?: { errorCode?: unknown } }) => {
           Toast.hide();
           setSaving(false);
-          if (Number(answer?.data?.errorCode) === WRONG_OLD_PASSWORD)
-            Notice.show(text('OLD_PASSWORD_MODIFIED_ERROR'), 'error');
+          const code = Number(answer?.data?.errorCode);
+          if (code === OLD_PASSWORD_MODIFIED) Notice.show(text('OLD_PASSWORD_MODIFIED_ERROR'), 'error');
+          // The model says why for a wrong old password; any other refusal or no answer is said here.
+          else if (!WRONG_OLD_PASSWORD.has(code)) Notice.show(text('PASSWORD_NOT_CHANGED'), 'error');
         },
       },
     });
