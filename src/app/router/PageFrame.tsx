@@ -12,6 +12,22 @@ interface PageFrameProps {
 
 const slideTo = (x: string) => `translateX(${x})`;
 
+/**
+ * Where a page that turns starts its slide: one still sliding (or holding a slide's end) goes on from where
+ * it is, one at rest from its place. Only the former reads its style: that read works out the style of the
+ * whole document, the page that enters in the same commit included.
+ */
+function turningFrom(page: HTMLElement, slide: Animation | null): string {
+  const atRest =
+    !slide ||
+    slide.playState === 'idle' ||
+    // An entering slide keeps nothing once done; a leaving one keeps its end.
+    (slide.playState === 'finished' && slide.effect?.getTiming().fill === 'backwards');
+  if (atRest) return slideTo('0');
+  const current = getComputedStyle(page).transform;
+  return current && current !== 'none' ? current : slideTo('0');
+}
+
 function easingOf(ease: unknown): string {
   return Array.isArray(ease) && ease.length === 4 && ease.every((n) => typeof n === 'number')
     ? `cubic-bezier(${ease.join(', ')})`
@@ -47,9 +63,7 @@ export function PageFrame({ style, leaving, still, children }: PageFrameProps) {
       setSliding(false);
       return;
     }
-    // A page that turns while sliding goes on from where it is.
-    const current = getComputedStyle(page).transform;
-    const from = first ? slideTo(enterFrom(style)) : current && current !== 'none' ? current : slideTo('0');
+    const from = first ? slideTo(enterFrom(style)) : turningFrom(page, animation.current);
     animation.current?.cancel();
     const slide = page.animate(
       [{ transform: from }, { transform: slideTo(leaving ? leaveTo(style) : '0') }],
