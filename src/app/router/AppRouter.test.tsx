@@ -70,3 +70,15 @@ it('keeps the leaving page while it slides out, then removes it', async () => {
   expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('Album');
   await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
 });
+
+it('draws the shown page again in a new language, though its address stays', async () => {
+  renderAt('/menu/help');
+  await screen.findByRole('heading', { name: 'Help' });
+  try {
+    await act(() => store.dispatch({ type: 'language/setLanguage', payload: 'de' }));
+    await screen.findByRole('heading', { name: 'Hilfe' });
+  } finally {
+    await act(() => store.dispatch({ type: 'language/setLanguage', payload: 'en' }));
+  }
+  await screen.findByRole('heading', { name: 'Help' });
+});

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, type Location } from 'react-router';
 import { RouterStack, lastMoveWasForward, type PageProps, type RouteEntry } from '@/core/navigation';
 import { SwipeBack } from '@/core/widgets';
@@ -25,15 +25,26 @@ interface LeavingPage extends ShownPage {
   removeAt: number;
 }
 
-function RoutePage({ page }: { page: ShownPage }) {
-  if (!page.match) return null;
-  const { entry, params } = page.match;
+interface RoutePageProps {
+  match: RouteMatch | null;
+  location: Location;
+  /** Only for the redraw: every page draws again in a new language. */
+  language: string;
+}
+
+/**
+ * A page drawn again only when its address or the language changes: a page turning to leave, or one under
+ * a new page's slide, is not drawn again with the router.
+ */
+const RoutePage = memo(function RoutePage({ match, location }: RoutePageProps) {
+  if (!match) return null;
+  const { entry, params } = match;
   return (
     <PageErrorBoundary page={entry.page} onFailed={() => forgetPage(entry)}>
-      <LazyRoutePage entry={entry} params={params} location={page.location} />
+      <LazyRoutePage entry={entry} params={params} location={location} />
     </PageErrorBoundary>
   );
-}
+});
 
 function LazyRoutePage({ entry, params, location }: { entry: RouteEntry } & PageProps) {
   const Page = lazyPage(entry);
@@ -53,7 +64,7 @@ export function AppRouter() {
   const location = useLocation();
   const canBack = useAppSelector(selectCanBack);
   // The language is read so that every page redraws with the new texts.
-  useAppSelector(selectLanguageKey);
+  const language = useAppSelector(selectLanguageKey);
 
   const key = location.pathname;
   const [shown, setShown] = useState<ShownPage>(() => ({
@@ -111,7 +122,7 @@ export function AppRouter() {
         {/* One flat keyed list, so a page keeps its instance when it turns from shown to leaving. */}
         {[...leaving, current].map((page) => (
           <PageFrame key={page.key} style={page.style} leaving={page !== current} still={page.still}>
-            <RoutePage page={page} />
+            <RoutePage match={page.match} location={page.location} language={language} />
           </PageFrame>
         ))}
       </div>
