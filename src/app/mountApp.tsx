@@ -5,9 +5,10 @@ import { AppRoot, installBlurChange } from '.';
 import { matchRoute, routeTable } from './router';
 import { preloadPage } from './router/lazyPage';
 import { preloadDevicePageWhenListed } from './router/devicePagePreload';
-import { firstRoute, MAIN_PAGE } from './startUp';
+import { firstRoute, LOGIN_PAGE, MAIN_PAGE } from './startUp';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import { loadLanguageTable } from '@/core/messages';
+import { whenIdle } from '@/core/utils';
 import { store } from '@/models';
 import { LANGUAGE_KEY } from '@/models/language';
 import { storage } from '@/platform';
@@ -16,6 +17,17 @@ const preloadRoute = async (route: string) => {
   const entry = matchRoute(routeTable, route.slice(1))?.entry;
   if (entry) await preloadPage(entry);
 };
+
+const INPUTS = ['pointerdown', 'keydown'] as const;
+
+/** Runs `then` once, at the user's first touch or key. */
+function onFirstInput(then: () => void): void {
+  const first = () => {
+    for (const type of INPUTS) window.removeEventListener(type, first, true);
+    then();
+  };
+  for (const type of INPUTS) window.addEventListener(type, first, { capture: true, passive: true });
+}
 
 /** Mounts the app once the current language's texts are in memory, so the first frame has its texts. */
 export async function mountApp(element: HTMLElement): Promise<void> {
@@ -38,8 +50,10 @@ export async function mountApp(element: HTMLElement): Promise<void> {
       </HashRouter>
     </Provider>,
   );
-  // The home tab is ready by the time the sign-in's answer comes.
-  window.addEventListener(SIGN_IN_SENT_EVENT, () => void preloadRoute(MAIN_PAGE).catch(() => undefined), {
-    once: true,
-  });
+  // The home tab is ready by the time the sign-in's answer comes: a user who touches the login form signs
+  // in next, so its code loads (and runs its modules) in the first idle moment after that touch, and at the
+  // latest with the sign-in request. Not before: the form itself must not wait for it.
+  const preloadMainPage = () => void preloadRoute(MAIN_PAGE).catch(() => undefined);
+  if (first === LOGIN_PAGE) onFirstInput(() => whenIdle(preloadMainPage));
+  window.addEventListener(SIGN_IN_SENT_EVENT, preloadMainPage, { once: true });
 }
