@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { regions } from '../../config/settings';
 import { expectRoute, navBack, startSignedInAsDemo } from './helpers';
 
 startSignedInAsDemo();
@@ -117,4 +118,30 @@ test('a member of a home may leave it, not delete it, and not change it', async 
   await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
   await expectRoute(page, 'homeList/userInfo');
   await expect(homeRow(page, "Anna's Home")).toHaveCount(0);
+});
+
+test("of two photos picked one after the other the later is kept; the earlier one's late failure is dropped", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openHomeList(page);
+  await homeRow(page, 'My Home').click();
+  await expect(page.locator('#editHomeName')).toContainText('My Home');
+  // The first upload gets no answer until the app gives up on it (15 s).
+  const upload = `${new URL(regions.us.uploadApiUrl).pathname}file/singleUpload`;
+  await fetch('http://127.0.0.1:18102/_dev/fail', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: upload, silent: true, times: 1 }),
+  });
+  await page.locator('#selectPhotoBtn').click();
+  await expect(page.locator('#homeBg0')).toHaveCSS('background-image', /data:image/);
+  await page.locator('#takePhotoBtn').click();
+  await expect(page.locator('#homeBg0')).toHaveCSS('background-image', /\/uploads\//);
+  const saved = await page.locator('#homeBg0').evaluate((node) => getComputedStyle(node).backgroundImage);
+
+  // Past the first upload's time-out: its failure neither shows nor brings another wallpaper back.
+  await page.waitForTimeout(17_000);
+  await expect(page.getByText('Failed to upload the image')).toHaveCount(0);
+  await expect(page.locator('#homeBg0')).toHaveCSS('background-image', saved);
 });

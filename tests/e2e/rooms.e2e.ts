@@ -162,4 +162,11 @@ test('a room list or a home list that fails to load says so and keeps what is sh
   await expectRoute(page, 'homeList/userInfo');
   await expect(page.getByText('Failed to load, please try again')).toBeVisible();
   await expect(page.getByRole('button', { name: /^My Home/ })).toBeVisible();
+  await expect(page.getByText('Failed to load, please try again')).toHaveCount(0, { timeout: 15_000 });
+
+  // The home settings' member list.
+  await failOnce('/nuv/app/smartHome/homes/*');
+  await page.getByRole('button', { name: /^My Home/ }).click();
+  await expect(page.locator('#editHomeName')).toContainText('My Home');
+  await expect(page.getByText('Failed to load, please try again')).toBeVisible();
 });

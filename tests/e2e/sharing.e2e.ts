@@ -314,7 +314,32 @@ test('a device shared to Anna by her phone number: her tab shows the dot, and sh
   await share.click();
   await expect(toast(page, 'The user does not exists')).toBeVisible();
   await expect(input).toHaveValue('ghost@example.test');
+
+  // The region row changes only the calling code of the number: not the app's region, not the SDK.
+  const starts = () =>
+    page.evaluate(
+      () => (window as any).__standIn.calls.filter((c: any) => c.method === 'startWithAppID').length,
+    );
+  const startsBefore = await starts();
+  const countryBefore = await page.evaluate(() => localStorage.getItem('countryCode'));
+  await page.getByRole('button', { name: /^Select Region, / }).click();
+  const list = page.getByRole('dialog', { name: 'Select Region' });
+  await list.getByRole('button', { name: 'G', exact: true }).click();
+  await list.getByRole('button', { name: /^Germany\b/ }).click();
+  await expect(page.getByRole('button', { name: /^Select Region, Germany/ })).toBeVisible();
+  const offer = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/app/sharing'),
+  );
   await input.fill(ANNA_PHONE_DIGITS);
+  await share.click();
+  expect((await offer).postDataJSON()).toMatchObject({ phone: `49${ANNA_PHONE_DIGITS}` });
+  await expect(toast(page, 'The user does not exists')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('countryCode'))).toBe(countryBefore);
+  expect(await starts()).toBe(startsBefore);
+
+  await page.getByRole('button', { name: /^Select Region, / }).click();
+  await list.getByRole('button', { name: 'U', exact: true }).click();
+  await list.getByRole('button', { name: /^United States\b/ }).click();
   await share.click();
   await expectRoute(page, 'startShareDevice');
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { HomeMember } from '@/core/services';
 import type { RestEnvelope } from '@/core/request';
+import { Toast } from '@/core/toast';
 import { IconGlyph, useText } from '@/core/widgets';
 import { dispatchLoose } from '@/models';
 
@@ -22,13 +23,17 @@ export function MemberList({ homeId, onClick }: MemberListProps) {
       payload: {
         homeId,
         success: (reply: RestEnvelope<HomeMember[]>) => {
-          if (open && reply?.success && Array.isArray(reply.data)) setMembers(reply.data);
+          if (!open) return;
+          if (reply?.success && Array.isArray(reply.data)) setMembers(reply.data);
+          else Toast.fail(t('LOAD_FAILED_PLS_RETRY'));
         },
       },
     });
     return () => {
       open = false;
     };
+    // The members load once per home shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [homeId]);
 
   if (members && members.length === 0) return <p className="roomPages_empty">{t('NO_MEMBERS_TIP')}</p>;
