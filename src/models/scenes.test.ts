@@ -211,6 +211,29 @@ describe('scenes on the local cloud', () => {
     expect(s.getState().scenes.detail).toBe(before);
   });
 
+  it('ends a save the cloud never answers within 15 s in the create failure, the detail kept', async () => {
+    await start();
+    await cloud.cloud.us.app.fetch(
+      new Request('http://127.0.0.1/_dev/fail', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: '/nuv/app/smartHome/homes/*', silent: true, times: 1 }),
+      }),
+    );
+    edit({ name: 'Unheard', conditions: manual, results: [notice] });
+    const before = s.getState().scenes.detail;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const saving = save();
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(await saving).toMatchObject({ ok: false, reason: { code: -1 } });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(Toast.fail).toHaveBeenCalledWith(getLanguageString('en', 'CREATE_FAILURE_PLEASE_RETRY'), 2);
+    expect(s.getState().scenes.detail).toBe(before);
+  });
+
   it('loads a saved automatic scene into the editor without marking it changed', async () => {
     await start();
     edit({
