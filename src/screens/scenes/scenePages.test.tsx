@@ -12,6 +12,7 @@ import english from '@/locales/data/messages/en.json';
 import { dispatch, store } from '@/models';
 import { ConditionTypePicker } from './ConditionTypePicker';
 import { DelayPickerPage } from './DelayPickerPage';
+import { DeviceTaskList } from './DeviceTaskList';
 import { LockModeOptionPage } from './LockModeOptionPage';
 import { ManualScenePicker } from './ManualScenePicker';
 import { RepeatPickerPage } from './RepeatPickerPage';
@@ -27,6 +28,7 @@ import { newSceneDetail } from './vocabulary';
 const SENSOR = 'b0000000000000000000000000000001';
 const LOCK = 'b0000000000000000000000000000002';
 const PLAIN = 'b0000000000000000000000000000003';
+const POWERLESS = 'b0000000000000000000000000000004';
 const SNO = 'SN-1';
 
 function seedCatalogue() {
@@ -63,6 +65,7 @@ function seedCatalogue() {
       },
     ]),
     product(PLAIN, [{ name: 'LEVEL', attr: 'level', dataType: 'Number', support: both }]),
+    product(POWERLESS, [], { powerAttr: 'none' }),
   ];
   localStorage.setItem(PRODUCT_CONFIG_KEY, JSON.stringify({ product_list, updated_at: Date.now() }));
 }
@@ -460,5 +463,53 @@ describe('the scenes list of a device', () => {
     });
     expect(fail).toHaveBeenCalledWith(english.FAILED_TO_LOAD_DATA_PLEASE_TRY_AGAIN, 2);
     expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device task list', () => {
+  it('stores a power task as a result for an existing scene, two pages back to the editor', async () => {
+    await open(DeviceTaskList, taskRoute(SENSOR, 'result', '1'));
+    fireEvent.click(screen.getByText(english.CLOSE));
+    expect(detail().results).toEqual([
+      {
+        type: 'DEVICE_CTRL',
+        sno: SNO,
+        productKey: SENSOR,
+        label: 'CLOSE',
+        dataType: 'Boolean',
+        attrs: { power: false },
+      },
+    ]);
+    expect(goBack).toHaveBeenCalledWith(-2);
+  });
+
+  it('stores a power task as the condition of a new scene and goes on to its results', async () => {
+    await open(DeviceTaskList, taskRoute(SENSOR, 'condition'));
+    fireEvent.click(screen.getByText(english.OPEN));
+    expect(detail().conditions).toEqual([
+      expect.objectContaining({
+        type: 'DEVICE_REPORT',
+        opt: '==',
+        mac: 'm1',
+        attrs: { power: true },
+        label: 'OPEN',
+      }),
+    ]);
+    expect(go).toHaveBeenCalledWith('#/menu/scenes/selectResult/new');
+  });
+
+  it('opens the number page for a number task without a value', async () => {
+    await open(DeviceTaskList, taskRoute(SENSOR, 'condition'));
+    fireEvent.click(screen.getByText('CO2'));
+    expect(go).toHaveBeenCalledWith(`#/menu/scenes/selectNumber/${SENSOR}/${SNO}/new/condition/CO2`);
+    expect(detail().conditions).toEqual([]);
+  });
+
+  it.each([
+    ['a product without power and scene tasks', POWERLESS, SNO],
+    ['a device the home does not hold', SENSOR, 'elsewhere'],
+  ])('says "not supported" for %s', async (_name, productKey, sno) => {
+    await open(DeviceTaskList, { ...taskRoute(productKey, 'result'), sno });
+    expect(screen.getByText(english.THE_DEVICE_IS_NOT_SUPPORTED_AS_A_RESULT)).toBeTruthy();
   });
 });
