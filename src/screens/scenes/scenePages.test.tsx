@@ -10,6 +10,7 @@ import { Toast } from '@/core/toast';
 import { sceneIconNames } from '@/core/widgets';
 import english from '@/locales/data/messages/en.json';
 import { dispatch, store } from '@/models';
+import { ConditionSelectPage } from './ConditionSelectPage';
 import { ConditionTypePicker } from './ConditionTypePicker';
 import { DelayPickerPage } from './DelayPickerPage';
 import { DeviceTaskList } from './DeviceTaskList';
@@ -368,6 +369,18 @@ describe('the type pickers', () => {
     });
     expect(detail().results).toEqual(results);
     expect(go).toHaveBeenCalledTimes(permission ? 1 : 0);
+  });
+});
+
+describe('the older condition address', () => {
+  it.each([
+    ['2', '#/menu/scenes/add/2'],
+    ['new', '#/menu/scenes/add/new'],
+    ['x', '#/menu/scenes/add/0'],
+  ])('with index %s gives way to the condition picker %s', async (index, url) => {
+    const replace = vi.spyOn(RouterStack, 'replace').mockImplementation(() => undefined);
+    await open(ConditionSelectPage, { index });
+    expect(replace).toHaveBeenCalledWith(url);
   });
 });
 
