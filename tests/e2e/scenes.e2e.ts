@@ -420,9 +420,11 @@ test.describe('scenes of the seed home', () => {
     const ask = page.getByRole('dialog');
     await expect(ask.getByText('Your changes are not saved. Leave anyway?')).toBeVisible();
     await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
     await heading(page, 'Scene');
-    await shown(page).getByRole('button', { name: 'Cancel' }).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    // The phone's back button asks the same.
+    await pressBack(page);
+    await ask.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/#\/menu\/devicePage\//);
   });
 });
@@ -439,6 +441,13 @@ test.describe('deleting a scene', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
     await heading(page, 'Scene');
     await expect(shown(page).getByLabel('Please enter a scene name')).toHaveValue('Good night');
+    // Unchanged, the phone's back button leaves at once.
+    await pressBack(page);
+    await expectRoute(page, 'mainPage');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.85);
+    await heading(page, 'Scene');
     const remove = shown(page).getByRole('button', { name: 'Delete', exact: true });
     const ask = page.getByRole('dialog', { name: 'Are you sure you want to delete this scene?' });
 
