@@ -288,6 +288,18 @@ describe('a panel that floods or oversizes the channel', () => {
     },
   );
 
+  it.each([
+    [7, 7],
+    ['7'.repeat(1000), undefined],
+    [{ big: true }, undefined],
+    [1.5, undefined],
+  ])('passes on a command number %j only when it is a whole number', async (sn, passed) => {
+    send(panelBridge, 'sendCmd', { data: { power: true }, device: device(), sn });
+    await settle();
+    const command = dispatch.mock.calls.find(([action]) => action.type === 'qelvanoSdk/templateSendCmd');
+    expect(command?.[0].payload).toEqual({ data: { power: true }, device: expect.anything(), sn: passed });
+  });
+
   it('refuses a scene id with a dot', async () => {
     const callbackKey = send(panelBridge, 'deleteScene', { scene: { id: '..', open: true } });
     await settle();

@@ -47,7 +47,9 @@ export const deviceHandlers: Pick<HandlerTable, DeviceKeys> = {
     const data = dataPointValues(message.data);
     if (!device) return;
     if (!data) return context.refuse();
-    context.dispatch({ type: 'qelvanoSdk/templateSendCmd', payload: { data, device, sn: message.sn } });
+    // The command's number goes to the SDK as it is: only a whole number.
+    const sn = Number.isSafeInteger(message.sn) ? (message.sn as number) : undefined;
+    context.dispatch({ type: 'qelvanoSdk/templateSendCmd', payload: { data, device, sn } });
     context.reply({});
   },
 
