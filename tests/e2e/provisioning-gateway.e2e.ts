@@ -111,7 +111,9 @@ test('with nothing on the SDK list the phone scans by Bluetooth; Bluetooth or lo
   await page.getByRole('button', { name: 'Tap to search again' }).click();
   await expect(page.getByText('Location services are off')).toBeVisible();
   await page.getByRole('button', { name: 'Tap to open settings' }).click();
-  expect(await page.evaluate(() => (window as any).__standIn.settingsOpened)).toContain('location');
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__standIn.settingsOpened))
+    .toContain('location');
 
   // Bluetooth off: the phone is asked to turn it on; refused, the list says so and leads to the settings.
   await page.evaluate(() => {
