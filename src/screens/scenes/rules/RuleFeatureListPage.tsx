@@ -10,7 +10,7 @@ export function RuleFeatureListPage({ params }: PageProps) {
   const { id = '', did = '', pk = '' } = params;
   const type = entryTypeOf(params.type);
   const text = useText();
-  const device = useRuleStepDevice(did, type);
+  const device = useRuleStepDevice(did, pk, type);
   const slot = useRuleSlot(type);
   if (!device || !type) return null;
   return (

@@ -27,9 +27,9 @@ export function RuleValueEditorPage({ params }: PageProps) {
   const type = entryTypeOf(params.type);
   const theme = useContext(ThemeContext);
   const text = useText();
-  const device = useRuleStepDevice(did, type);
+  const device = useRuleStepDevice(did, pk, type);
   const slot = useRuleSlot(type);
-  const feature = device?.productKey === pk ? featureNamed(pk, dataPoint) : undefined;
+  const feature = device ? featureNamed(pk, dataPoint) : undefined;
   const range = useMemo(() => (feature ? numberRangeOf(pk, feature) : undefined), [feature, pk]);
   const [entry, setEntry] = useState<Partial<RuleCondition & RuleAction>>(() => {
     if (!feature || feature.type !== 'Number' || !range || ('left' in slot.data && slot.data.left))

@@ -8,10 +8,13 @@ import type { RuleEntryType } from './ruleValues';
 export const entryTypeOf = (type: string | undefined): RuleEntryType | undefined =>
   type === 'condition' || type === 'action' ? type : undefined;
 
-/** The device an address names, when it is in the device list; its absence sends the page back. */
-export function useRuleStepDevice(did: string, type: RuleEntryType | undefined) {
+/**
+ * The device an address names, when it is in the device list and of the product the address names; else
+ * the page goes back.
+ */
+export function useRuleStepDevice(did: string, productKey: string, type: RuleEntryType | undefined) {
   const device = useAppSelector(selectDeviceList).find((entry) => entry.did === did);
-  const missing = !device || !type;
+  const missing = !device || device.productKey !== productKey || !type;
   useEffect(() => {
     if (missing) RouterStack.goBack();
   }, [missing]);
