@@ -43,6 +43,12 @@ test('a panel hears the microphone about twenty times a second until it says sto
   await panel.getByRole('button', { name: 'Listen' }).click();
   await expect(panel.getByLabel('Microphone allowed')).toHaveText('true');
   await expect.poll(() => frames(panel)).toBeGreaterThan(10);
+  // One frame per 2048 samples: about 23 a second from the 48 kHz fake microphone.
+  const from = await frames(panel);
+  await page.waitForTimeout(3000);
+  const perSecond = ((await frames(panel)) - from) / 3;
+  expect(perSecond).toBeGreaterThan(10);
+  expect(perSecond).toBeLessThan(30);
   await expect(panel.getByLabel('Sound colour')).toHaveText(/^\d+,\d+,\d+$/);
   expect((await microphone(page)).active).toBe(true);
 

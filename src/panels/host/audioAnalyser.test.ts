@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSpectrumAnalyser, handleAudioProcess, HSBtoRGB } from './audioAnalyser';
+import { AudioSpectrumAnalyser, handleAudioProcess, HSBtoRGB, hueOfMix } from './audioAnalyser';
 
 const SAMPLE_RATE = 48_000;
 /** 512 bins, all 0 but the one nearest `hz`. */
@@ -39,6 +39,21 @@ describe('handleAudioProcess', () => {
     expect(frame.baseVol > 0).toBe(ranges.bass);
     expect(frame.midsVol > 0).toBe(ranges.mids);
     expect(frame.highsVol > 0).toBe(ranges.highs);
+  });
+
+  it.each([
+    [24, 0, { r: 204, g: 0, b: 0 }],
+    [25, 35.29, { r: 204, g: 120, b: 0 }],
+    [255, 360, { r: 204, g: 0, b: 0 }],
+  ])('a mix m of %i gives the hue %d', (m, hue, rgb) => {
+    expect(hueOfMix(m)).toBeCloseTo(hue, 2);
+    expect(HSBtoRGB(hueOfMix(m), 1, 0.8)).toEqual(rgb);
+  });
+
+  it('gives a block at its own peak everywhere the full mix, red again', () => {
+    const frame = handleAudioProcess(new AudioSpectrumAnalyser(), new Array(512).fill(100), SAMPLE_RATE);
+    expect(frame).toMatchObject({ highsVol: 255, midsVol: 255, baseVol: 255, peakVolume: 100 });
+    expect(frame.rgb).toEqual({ r: 204, g: 0, b: 0 });
   });
 
   it('colours a block by its mix of highs and mids', () => {

@@ -91,6 +91,9 @@ export class AudioSpectrumAnalyser {
   }
 }
 
+/** The colour's hue, in degrees, for the mix of highs and mids (0 to 255); a low mix stays red. */
+export const hueOfMix = (m: number): number => (m >= HUE_FROM_MIX ? (m * 360) / 255 : 0);
+
 /** One block in, one frame out. */
 export function handleAudioProcess(
   analyser: AudioSpectrumAnalyser,
@@ -106,10 +109,8 @@ export function handleAudioProcess(
   const highsVol = analyser.scaled(mix.highs);
   const midsVol = analyser.scaled(mix.mids);
   const baseVol = analyser.scaled(mix.bass);
-  const m = (highsVol + midsVol) / 2;
-  const hue = m >= HUE_FROM_MIX ? (m * 360) / 255 : 0;
   return {
-    rgb: HSBtoRGB(hue, 1, BRIGHTNESS),
+    rgb: HSBtoRGB(hueOfMix((highsVol + midsVol) / 2), 1, BRIGHTNESS),
     highsVol,
     midsVol,
     baseVol,
