@@ -285,6 +285,48 @@ test.describe('scenes of the seed home', () => {
     expect(await power()).toBe(false);
   });
 
+  test("at sunset in Chicago: the page shows today's times there, and the sunset turns a device on", async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    const study = (await deviceNamed('Study Air')).did;
+    await steerDevice(study, { attrs: { power: false } });
+    await page.evaluate(() => {
+      (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
+    });
+    await tapPanelButton(page, 'New scene');
+    await heading(page, 'Add scene');
+    await tile(page, /^When the weather changes/).click();
+    await heading(page, 'Outdoor weather');
+    await shown(page).getByText('Sunrise / Sunset').click();
+    await shown(page).getByText('Select city').click();
+    const picker = page.getByRole('dialog', { name: 'Select city' });
+    await picker
+      .getByRole('region', { name: 'Current city' })
+      .getByRole('button', { name: 'Chicago' })
+      .click();
+    await expect(picker).toHaveCount(0);
+    // Today's sunrise and sunset there, on the city's clock.
+    await expect(shown(page).getByText(/^\d{2}:\d{2}$/)).toHaveCount(2);
+    await shown(page).getByRole('radio', { name: 'Sunset' }).click();
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Select action');
+    await tile(page, 'Study Air').click();
+    await shown(page).getByText('Turn on').click();
+    await heading(page, 'Scene');
+    await expect(shown(page).getByText(/Chicago/)).toBeVisible();
+    await shown(page).getByLabel('Please enter a scene name').fill('Dusk');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+
+    const power = async () => (await attrsOf(study)).power;
+    await postDev('weather', { city: 'Chicago', announce: 'sr' });
+    await page.waitForTimeout(1000);
+    expect(await power()).toBe(false);
+    await postDev('weather', { city: 'Chicago', announce: 'ss' });
+    await expect.poll(power).toBe(true);
+  });
+
   test('a saved weather condition opens filled from its row; the new threshold shows in the row and is kept', async ({
     page,
   }) => {
@@ -801,6 +843,43 @@ test.describe('the Lab room', () => {
     // Neither is its swatch's default colour any more.
     expect(one).not.toBe(0xdc143c);
     expect(two).not.toBe(0xffd700);
+  });
+
+  test('a meteor flow on the Lab talmo lamp is previewed on it and saved as its hex text', async ({
+    page,
+  }) => {
+    await postDev('scenes/lab');
+    const lamp = await deviceNamed('Lab talmo lamp');
+    await storeSceneCatalogue(page);
+
+    await openNewSceneTask(page, 'Lab talmo lamp', DIMMER_TASK, 'Light dimmer');
+    await expect(shown(page).getByRole('tab', { name: 'Color', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await shown(page).getByRole('tab', { name: 'Color flow' }).click();
+    await expect(shown(page).getByRole('checkbox', { name: 'Flow color 1' })).toBeChecked();
+    const strip = shown(page).getByRole('slider', { name: 'Flow colors' });
+    const { width, height } = (await strip.boundingBox())!;
+    await strip.click({ position: { x: width * 0.7, y: height / 2 } });
+    await shown(page).getByRole('button', { name: 'Preview' }).click();
+    await expect.poll(async () => (await attrsOf(lamp.did)).ModeChange).toBe(2);
+    const previewed = await attrsOf(lamp.did);
+    expect(previewed).toMatchObject({ power: true, MeteorValue: expect.stringMatching(/^[0-9a-f]{24}$/) });
+    // The first colour is the one picked on the strip; the other three keep their defaults.
+    const meteor = previewed.MeteorValue as string;
+    expect(meteor.slice(0, 6)).not.toBe('dc143c');
+    expect(meteor.slice(6)).toBe('ffd7000000cd800080');
+
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await heading(page, 'Scene');
+    await expect(shown(page).locator('#result li')).toContainText(['Lab talmo lamp']);
+    await shown(page).getByLabel('Please enter a scene name').fill('Talmo flow');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Added successfully')).toBeVisible();
+    expect(await storedResultAttrs('Talmo flow')).toEqual([
+      { MeteorValue: meteor, ModeChange: 2, power: true },
+    ]);
   });
 
   test('a palette pick on the pro lamp is previewed on the lamp and saved as its row, beside a light mode', async ({

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ThemeColors } from '@/core/config';
+import { loadLanguageTable } from '@/core/messages';
 import { PermissionRequest, PermissionStatus, type PermissionResult } from '@/core/permissions';
 import { GEOFENCING, registerPlugin, storage } from '@/platform';
 import { install as installGeofencing } from '@/platform/web/geofencing';
 import { permissionControls } from '@/platform/web/permissionsState';
 import { controls } from '@/platform/web/standIn';
-import { GeofencingService, initGeofenceServerInfo } from './geofencingService';
+import { GeofencingService, initGeofenceServerInfo, setQelGeoFanceTheme } from './geofencingService';
 
 const region = { longitude: 1, latitude: 2, radius: 100, status: 'arrive', conditionId: '7' };
 const ALWAYS: PermissionResult = {
@@ -80,6 +82,30 @@ describe('GeofencingService', () => {
     const place = { longitude: 1, latitude: 2, name: 'Pier', extra: { kept: true } };
     await GeofencingService.getAddressInfo(place);
     expect(pluginCalls(GEOFENCING.getAddressInfo)[0].arg).toEqual(place);
+  });
+});
+
+describe('setQelGeoFanceTheme', () => {
+  beforeEach(() => {
+    installGeofencing();
+    controls.calls = [];
+  });
+
+  it.each([
+    ['en', 'Select location', 'Confirm'],
+    ['de', 'Standort wählen', 'Bestätigen'],
+  ])('gives the map pages the tint colour and their texts in %s', async (languageKey, title, confirm) => {
+    // The app loads a language's table before it turns to it.
+    await loadLanguageTable(languageKey);
+    setQelGeoFanceTheme({ tintColor: '#385392' } as ThemeColors, languageKey);
+    await vi.waitFor(() => expect(pluginCalls(GEOFENCING.setThemeInfo)).toHaveLength(1));
+    expect(pluginCalls(GEOFENCING.setThemeInfo)[0].arg).toEqual({
+      themeColor: '#385392',
+      navi_bg: '#ffffff',
+      titleColor: '#000000',
+      title,
+      right_title: confirm,
+    });
   });
 });
 
