@@ -1,7 +1,7 @@
 import { defineModel } from '@/core/store';
-import { callPlugin } from '@/core/sdk';
+import { GeofencingService } from '@/core/geofencing';
 import { fetchWeatherLocation } from '@/core/services';
-import { GEOFENCING, type GeoPosition } from '@/platform';
+import type { GeoPosition } from '@/platform';
 import { store } from './index';
 
 export interface LocationInfo {
@@ -31,9 +31,8 @@ export const location = defineModel({
     /** Finds the phone's position, then the city there; either may stay unknown. */
     query: async (_: void, { dispatch }) => {
       dispatch({ type: 'location/update', payload: { loading: true } });
-      const found = await callPlugin(GEOFENCING.name, GEOFENCING.getCurrentLocation, undefined, {
-        timeoutMs: POSITION_TIMEOUT_MS,
-      });
+      // Through the service: without the location permission the plugin is not asked.
+      const found = await GeofencingService.getCurrentLocation({ timeoutMs: POSITION_TIMEOUT_MS });
       if (!found.success || !isPosition(found.data)) {
         dispatch({
           type: 'location/update',

@@ -285,6 +285,39 @@ test.describe('scenes of the seed home', () => {
     expect(await power()).toBe(false);
   });
 
+  test('without the city list the page says so and retries; the picker still offers the current city', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    await page.evaluate(() => {
+      (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
+    });
+    await postDev('fail', { method: 'POST', path: '/nuv/app/weather/global/cities', times: 1 });
+    await tapPanelButton(page, 'New scene');
+    await heading(page, 'Add scene');
+    await tile(page, /^When the weather changes/).click();
+    await heading(page, 'Outdoor weather');
+    await shown(page).getByText('Outdoor temperature').click();
+    await heading(page, 'Outdoor temperature');
+    const failed = shown(page).getByRole('alert');
+    await expect(failed).toContainText('Failed to load data, please try again');
+
+    await shown(page).getByText('Select city').click();
+    const picker = page.getByRole('dialog', { name: 'Select city' });
+    const current = picker.getByRole('region', { name: 'Current city' });
+    await expect(current.getByRole('button', { name: 'Chicago' })).toBeVisible();
+    await expect(picker.getByRole('region', { name: 'B' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Close' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(failed).toHaveCount(0);
+    await shown(page).getByText('Select city').click();
+    await expect(
+      picker.getByRole('region', { name: 'B' }).getByRole('button', { name: 'Boston' }),
+    ).toBeVisible();
+  });
+
   test("at sunset in Chicago: the page shows today's times there, and the sunset turns a device on", async ({
     page,
   }) => {

@@ -10,7 +10,7 @@ import {
   type GeofenceRegion,
   type GeoPosition,
 } from '@/platform';
-import { callPlugin, type PluginResult } from '@/core/sdk';
+import { callPlugin, type PluginCallOptions, type PluginResult } from '@/core/sdk';
 
 const REPORT_PATH = 'app/smartHome/auto_scenes/enclosure/report';
 /** The explanation of a missing "always" location shows at most once a day for the region sync. */
@@ -64,9 +64,10 @@ export const GeofencingService = {
     return plugin(GEOFENCING.setRegionList, list);
   },
 
-  async getCurrentLocation(): Promise<PluginResult<GeoPosition>> {
+  /** The phone's position; `options` limit the wait for the plugin (not for the permission question). */
+  async getCurrentLocation(options: PluginCallOptions = {}): Promise<PluginResult<GeoPosition>> {
     if (!(await PermissionRequest.hasPermission('LOCATION')).permission) return refused();
-    return plugin<GeoPosition>(GEOFENCING.getCurrentLocation);
+    return callPlugin<GeoPosition>(GEOFENCING.name, GEOFENCING.getCurrentLocation, undefined, options);
   },
 
   /** The address of a place exactly as `pickAddress` answered it. */
