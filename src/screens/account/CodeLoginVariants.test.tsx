@@ -39,7 +39,7 @@ describe('the phone number sent', () => {
       renderInStore(<PhoneCodeLogin />);
       fireEvent.click(await screen.findByRole('button', { name: /中国/ }));
       const list = await screen.findByRole('dialog');
-      fireEvent.click(await within(list).findByRole('button', { name: /^中国\s*86$/ }, { timeout: 2000 }));
+      fireEvent.click(await within(list).findByRole('button', { name: /^中国\s*86$/ }));
     } finally {
       restore();
     }

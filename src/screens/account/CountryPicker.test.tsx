@@ -132,7 +132,7 @@ describe('a pick in the list', () => {
       await vi.waitFor(() => expect(loginInfo().countryCode).toBe('US'));
       fireEvent.click(screen.getByRole('button', { name: /United States/ }));
       const list = await screen.findByRole('dialog', { name: 'Select Region' });
-      fireEvent.click(await within(list).findByRole('button', { name: /Germany/ }, { timeout: 2000 }));
+      fireEvent.click(await within(list).findByRole('button', { name: /Germany/ }));
 
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(screen.getByRole('button', { name: 'Select Region, Germany, +49' })).toBeTruthy();
@@ -149,7 +149,7 @@ describe('a pick in the list', () => {
       renderInStore(<CountryPicker />);
       await vi.waitFor(() => expect(loginInfo().countryCode).toBe('US'));
       fireEvent.click(screen.getByRole('button', { name: /United States/ }));
-      const aland = await screen.findByRole('button', { name: /Åland Islands/ }, { timeout: 2000 });
+      const aland = await screen.findByRole('button', { name: /Åland Islands/ });
       expect(aland.textContent?.replace(/\D/g, '')).toBe('');
       const germany = screen.getByRole('button', { name: /Germany/ });
       expect(germany.textContent).toMatch(/49$/);
