@@ -48,6 +48,10 @@ test('a hotspot device joins the home Wi-Fi, goes into the chosen room under its
     page.locator('[data-room-name="Bedroom"]').getByRole('button', { name: /^Desk Air, / }),
   ).toBeVisible();
 
+  // The time of the success, for the wait before the next hotspot run.
+  const succeeded = await page.evaluate(() => localStorage.getItem('LAST-SOFTAP-SUCCESS-TIME'));
+  expect(Date.now() - Number(succeeded)).toBeLessThan(120_000);
+
   const plain = await page.evaluate(() => Object.values(localStorage).join('\n'));
   expect(plain).not.toContain(HOME_WIFI.password);
   expect(plain).toContain(HOME_WIFI.ssid);
