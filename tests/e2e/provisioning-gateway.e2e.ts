@@ -68,8 +68,9 @@ test('an offline gateway is covered by its notice until it is back; a sub-device
   await steerDevice(did, { online: true });
   await expect(offline).toBeHidden();
 
-  // The mesh lamp's product has no panel to download: the row says so and the page stays.
-  await row(page, 'Mesh Lamp Hall').getByRole('button', { name: 'Mesh Lamp Hall', exact: true }).click();
+  // The mesh lamp's product has no panel to download: the row says so and the page stays. (The first
+  // journey of the file renames and deletes the seed's sub-devices: this takes whichever row is first.)
+  await page.locator('.subDeviceRow').first().getByRole('button').first().click();
   await expect(page.getByText('Failed to download the device panel')).toBeVisible();
   await expect(page).toHaveURL(/#\/menu\/gateway\//);
 });

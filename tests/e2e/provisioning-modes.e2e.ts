@@ -105,7 +105,7 @@ test('the Wi-Fi page masks the password, remembers it for the network, keeps it 
   await typeWifiPassword(page, HOME_WIFI.password);
   await expect(page).toHaveURL(/configWifi\//);
   await expect(password).toHaveValue(HOME_WIFI.password);
-  expect(await page.evaluate(() => (window as any).__standIn.settingsOpened)).toContain('wifi');
+  await expect.poll(() => page.evaluate(() => (window as any).__standIn.settingsOpened)).toContain('wifi');
 
   // Hotspot mode: the network's remembered password comes back, and the drop-down forgets it.
   await page.goBack();
