@@ -93,6 +93,11 @@ test("the seed's wake-up rule shows its rows; bad names and an unknown rule say 
   await expect(page.getByLabel('Name')).toHaveValue('Wake Up');
   await expect(page.getByRole('button', { name: /CO2 Living room.*> 2500/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Bedroom Air.*Power : Off/ })).toBeVisible();
+  // The rows' light text stands on the page's dark ground, not on a white track.
+  const rowGround = await page
+    .getByRole('button', { name: /CO2 Living room.*> 2500/ })
+    .evaluate((row) => getComputedStyle(row.closest('.adm-swipe-action')!).backgroundColor);
+  expect(rowGround).not.toBe('rgb(255, 255, 255)');
 
   await page.getByLabel('Name').fill('   ');
   await page.getByRole('button', { name: 'Save' }).click();
