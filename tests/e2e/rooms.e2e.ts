@@ -74,6 +74,10 @@ test('an owner adds a room with two devices and an icon, moves a device into it 
   await expectRoute(page, 'mainPage');
 
   const garage = await openRoom(page, 'Garage');
+  // The room's title carries the chosen icon.
+  await expect(
+    rooms(page).locator('.roomPanelHeader', { hasText: 'Garage' }).locator('i.mdi-garage'),
+  ).toBeVisible();
   await expect(garage.getByRole('button', { name: /^Bedroom Air, / })).toBeVisible();
   await expect(garage.getByRole('button', { name: /^Study Air, / })).toBeVisible();
 

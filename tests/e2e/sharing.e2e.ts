@@ -238,9 +238,11 @@ test('a screen signs in only once the confirmation that names it is accepted', a
   await scan(page, screen.qrContent, '扫描屏幕二维码');
   let question = page.getByRole('dialog', { name: 'Living room TV' });
   await expect(question).toContainText('Sign in to this screen with the account you are using now?');
+  const sent = recordRequests(page);
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toBeHidden();
   expect(await signedInUid()).toBeNull();
+  expect(sent.filter((entry) => entry.endsWith('/qr_content/login'))).toHaveLength(0);
 
   await scan(page, screen.qrContent, '扫描屏幕二维码');
   question = page.getByRole('dialog', { name: 'Living room TV' });
