@@ -9,10 +9,12 @@ import {
   signInThroughCloud,
 } from './helpers';
 import {
+  AIR_DETECTOR,
   confirmMode,
   nameInRoom,
   openCard,
   openProductList,
+  postDev,
   startWithProvisioningCatalogue,
   storeProvisioningCatalogue,
   typeWifiPassword,
@@ -40,6 +42,24 @@ test.describe('as the seed owner', () => {
       )
       .toBe(true);
     expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('cam-secret-9');
+  });
+
+  test("a cellular product's tile scans a device code: bound, and the list closes; a failed scan leaves it open", async ({
+    page,
+  }) => {
+    const answer = (result: { resultCode: number; result: string }) =>
+      page.evaluate((value) => ((window as any).__standIn.qrScanner.answer = value), result);
+    await openProductList(page);
+    await answer({ resultCode: 2, result: '' });
+    await page.getByRole('button', { name: 'Cellular Tracker' }).click();
+    await expect(page.getByText('Scan failed')).toBeVisible();
+    await expectRoute(page, 'productList');
+
+    const fresh = await postDev('device-qr', { productKey: AIR_DETECTOR.productKey });
+    await answer({ resultCode: 1, result: fresh.qrContent });
+    await page.getByRole('button', { name: 'Cellular Tracker' }).click();
+    await expect(page.getByText('Device bound')).toBeVisible();
+    await expectRoute(page, 'mainPage');
   });
 
   test('the Bluetooth button goes to the one gateway, and asks which once there are two', async ({
