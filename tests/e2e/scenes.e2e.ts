@@ -244,7 +244,14 @@ test.describe('scenes of the seed home', () => {
     const power = async () => (await attrsOf(study)).power;
     await steerDevice(sensor, { attrs: { CO2: 2600 } });
     await expect.poll(power).toBe(true);
+    // Back on the home tab, the Study's detector shows the scene's doing.
+    await expect(notice(page, 'Added successfully')).toHaveCount(0);
+    await pressBack(page);
+    await expectRoute(page, 'mainPage');
+    const studyCard = (await openRoom(page, 'Study')).getByRole('button', { name: /^Study Air, / });
+    await expect(studyCard).toHaveAccessibleName('Study Air, On');
     await steerDevice(study, { attrs: { power: false } });
+    await expect(studyCard).toHaveAccessibleName('Study Air, Off');
     await steerDevice(sensor, { attrs: { CO2: 2610 } });
     await page.waitForTimeout(1000);
     expect(await power()).toBe(false);
@@ -254,8 +261,7 @@ test.describe('scenes of the seed home', () => {
     await steerDevice(study, { attrs: { power: false } });
 
     // Switched off in the device's scene list, it no longer fires.
-    await expect(notice(page, 'Added successfully')).toHaveCount(0);
-    await page.frameLocator('iframe[sandbox]').getByRole('button', { name: 'Scenes' }).click();
+    await tapPanelButton(page, 'Scenes');
     await heading(page, 'Scene');
     const toggle = shown(page).getByRole('switch', { name: 'Stale air' });
     await expect(toggle).toBeChecked();
