@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { builtInProducts } from '../../../../config/settings';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { Notice, Toast } from '@/core/toast';
 import { dispatch, dispatchLoose, store } from '@/models';
@@ -93,6 +94,24 @@ describe('the device and feature steps', () => {
     expect(rows.map((button) => button.textContent?.trim())).toEqual(
       ['Power', 'Mode'].map((name) => (name === row ? `${name}${shown}` : name)),
     );
+  });
+
+  it('names the CO2 recorder’s features in words, not by their keys', () => {
+    const { productKey } = builtInProducts.co2Recorder;
+    listDevices([{ did: 'co2', productKey, name: 'CO2 sensor' }]);
+    renderInStore(
+      <RuleFeatureListPage {...props({ id: 'HOME', did: 'co2', pk: productKey, type: 'condition' })} />,
+    );
+    const rows = screen.getAllByRole('button').filter((button) => button.classList.contains('ruleStep_row'));
+    expect(rows.map((button) => button.textContent?.trim())).toEqual([
+      'Power',
+      'Dew point temperature',
+      'Temperature',
+      'Wet bulb temperature',
+      'CO2 Concentration',
+      'Humidity',
+      'CO2',
+    ]);
   });
 });
 
