@@ -68,14 +68,43 @@ export const probeScript = (options: ProbeOptions) => String.raw`
     return r.width > 0 && r.height > 0 && r.top < innerHeight;
   };
 
-  const seen = new MutationObserver((mutations) => {
-    if (bench.marks.login === undefined) {
-      const form = document.querySelector(options.login);
-      if (form && shown(form)) {
-        bench.marks.login = -1;
-        afterPaint((t) => (bench.marks.login = t));
+  // The sign-in form is looked up on each change (no layout read: a read per change forces a layout each
+  // time, and a page that changes its document in more steps would pay more of them). Its size comes from
+  // a ResizeObserver, which tells it in the rendering of the frame that lays it out and paints it.
+  let loginWatched = null;
+  const sized = new ResizeObserver(() => {
+    if (bench.marks.login !== undefined || !loginWatched) return;
+    if (!shown(loginWatched)) {
+      // Sized but below the screen: a move does not resize it, so the next change observes it afresh.
+      const r = loginWatched.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) {
+        sized.unobserve(loginWatched);
+        loginWatched = null;
       }
+      return;
     }
+    bench.marks.login = -1;
+    sized.disconnect();
+    // A task of the highest priority runs right after this frame's rendering, ahead of the page's own
+    // waiting tasks (a script still to run would otherwise be counted as the form's time).
+    const done = () => (bench.marks.login = now());
+    if (globalThis.scheduler?.postTask) scheduler.postTask(done, { priority: 'user-blocking' });
+    else {
+      painted.push(done);
+      channel.port2.postMessage(0);
+    }
+  });
+  const watchLogin = () => {
+    if (bench.marks.login !== undefined) return;
+    const form = document.querySelector(options.login);
+    if (form && form !== loginWatched) {
+      if (loginWatched) sized.unobserve(loginWatched);
+      sized.observe((loginWatched = form));
+    }
+  };
+
+  const seen = new MutationObserver((mutations) => {
+    watchLogin();
     if (options.markers.length > 0 && bench.marks.reading === undefined && document.body) {
       const text = document.body.textContent;
       if (options.markers.some((m) => text.includes(m))) {
