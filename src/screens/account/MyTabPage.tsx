@@ -10,6 +10,7 @@ import { selectLanguage } from '@/models/language';
 import { selectHasShare } from '@/models/shareState';
 import { selectUser } from '@/models/userState';
 import { storage } from '@/platform';
+import { checkShowAboutUs, checkShowEvaluation, checkShowLicense } from './aboutChecks';
 import { UserCard } from './UserCard';
 import './userCard.css';
 
@@ -17,10 +18,6 @@ import './userCard.css';
 export const USER_INFO_DELAY_MS = 375;
 
 const go = (url: string) => () => RouterStack.go(url);
-
-export const checkShowAboutUs = () => (getAppConfig().aboutUs?.content?.length ?? 0) > 0;
-export const checkShowLicense = () => getAppConfig().needLicense === true;
-export const checkShowEvaluation = () => !!getAppConfig().app.appID;
 
 /** The main page's account tab: who is signed in, the home and experience shortcuts and the settings entries. */
 export function MyTabPage() {
