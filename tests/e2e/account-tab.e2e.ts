@@ -64,6 +64,33 @@ test('a nickname saved on the account detail shows on the account tab', async ({
   await expect(page.getByRole('button', { name: /^Mara, .*Account details$/ })).toBeVisible();
 });
 
+test('the nickname, gender and address rows each change their own field and keep the others', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: /Account details$/ }).click();
+  await expect(shownHeading(page)).toHaveText('Account details');
+  const saved = async () => {
+    await shownPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(shownHeading(page)).toHaveText('Account details');
+    await expect(page.locator('.route-page[data-leaving]')).toHaveCount(0);
+  };
+  await openEntry(page, 'Nickname', 'Change nickname');
+  await page.getByLabel('Nickname').fill('Kai');
+  await saved();
+  await openEntry(page, 'Gender', 'Select gender');
+  await page.getByRole('radio', { name: 'Female' }).check();
+  await saved();
+  await openEntry(page, 'Address', 'Change address');
+  await page.getByLabel('Address').fill('Road 5');
+  await saved();
+  const row = (name: string) => shownPage(page).locator('.adm-list-item').filter({ hasText: name });
+  await expect(row('Nickname')).toContainText('Kai');
+  await expect(row('Gender')).toContainText('Female');
+  await expect(row('Address')).toContainText('Road 5');
+});
+
 test('the account tab leads to feedback, help, the voice guides, the messages and the settings', async ({
   page,
 }) => {

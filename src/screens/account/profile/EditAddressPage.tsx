@@ -11,7 +11,7 @@ export function EditAddressPage(_: PageProps) {
   const user = useAppSelector(selectUser);
   return (
     <OneFieldPage
-      title="ADDRESS"
+      title="CHANGE_ADDRESS"
       initial={user.address ?? ''}
       changeOf={(value) => ({ address: value.trim() })}
       field={(value, setValue) => (
