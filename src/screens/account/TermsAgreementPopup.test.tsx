@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionRequest } from '@/core/permissions';
 import { LoginService, readSignIn } from '@/core/services';
 import { Toast } from '@/core/toast';
-import { installKitRender } from '@/core/toast/kitRender';
 import { protectedStore, storage } from '@/platform';
 import { startTestCloud, type TestCloud } from '@/models/testCloud';
 import { demoAccount } from '../../../devcloud/seed';
@@ -27,7 +26,6 @@ const dialog = () => screen.queryByRole('dialog', { name: 'We have updated our U
 const frames = () => [...document.querySelectorAll('iframe')].map((frame) => frame.title);
 
 beforeAll(() => {
-  installKitRender();
   cloud = startTestCloud();
 });
 afterAll(() => cloud.stop());
@@ -45,10 +43,7 @@ beforeEach(async () => {
   storage.set('nuvToken', signIn!.nuvToken!);
   cloud.cloud.us.db.codes.length = 0;
 });
-afterEach(async () => {
-  cleanup();
-  await act(async () => Toast.hide());
-});
+afterEach(() => cleanup());
 
 describe('the terms agreement popup', () => {
   it('shows nothing when nothing is to be signed, and lets the permission dialogs go', async () => {
@@ -86,10 +81,14 @@ describe('the terms agreement popup', () => {
   it('keeps the dialog and says so when the signing is refused', async () => {
     await asked([{ terms_type: 'agreement', version: 4 }]);
     await answerOnce('PUT', '/app/users/terms', { error_code: 9015 }, 400);
+    // The kit's toast is not drawn here (it would outlive the test's document): what it said is read.
+    const failed = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined as never);
     renderInStore(<TermsAgreementPopup />);
     await waitFor(() => expect(dialog()).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
-    await screen.findByText('Your agreement could not be saved, please try again');
+    await waitFor(() =>
+      expect(failed).toHaveBeenCalledWith('Your agreement could not be saved, please try again'),
+    );
     expect(dialog()).not.toBeNull();
   });
 

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageProps } from '@/core/navigation';
 import { LoginService, readSignIn } from '@/core/services';
 import { Toast } from '@/core/toast';
-import { installKitRender } from '@/core/toast/kitRender';
 import { dispatchLoose } from '@/models';
 import { protectedStore, storage } from '@/platform';
 import { install as installStatusBar } from '@/platform/web/statusBar';
@@ -18,7 +17,6 @@ let restore: () => void;
 const mobile = `+${demoAccount.phones.us}`;
 
 beforeAll(async () => {
-  installKitRender();
   installStatusBar();
   cloud = createLocalCloud({ simulate: false, mode: 'test' });
   restore = installInProcessFetch(cloud);
@@ -41,10 +39,15 @@ beforeEach(async () => {
   // Later code requests are not "asked too often".
   cloud.us.db.codes.length = 0;
 });
-afterEach(async () => {
-  cleanup();
-  await act(async () => Toast.hide());
+afterEach(() => cleanup());
+
+/** The kit's toasts are not drawn here (they would outlive the test's document): what they said is read. */
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Toast, 'info').mockImplementation((text) => void toasts.push(String(text)));
 });
+const toastSaid = (text: string) => waitFor(() => expect(toasts).toContain(text));
 
 const pageProps: PageProps = {
   params: {},
@@ -83,7 +86,7 @@ describe('account cancellation page', () => {
     renderInStore(<AccountCancellationPage {...pageProps} />);
     expect(screen.queryByRole('button', { name: /instead/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Get code' }));
-    await screen.findByText('The verification code was sent successfully.');
+    await toastSaid('The verification code was sent successfully.');
     expect(cloud.us.db.codes.at(-1)).toMatchObject({ account: mobile, purpose: 3 });
   });
 
@@ -92,11 +95,11 @@ describe('account cancellation page', () => {
     showUser({ mobile, email: demoAccount.email });
     renderInStore(<AccountCancellationPage {...pageProps} />);
     fireEvent.click(screen.getByRole('button', { name: 'Get code' }));
-    await screen.findByText('The verification code was sent successfully.');
+    await toastSaid('The verification code was sent successfully.');
     const wrong = cloud.us.db.codes.at(-1)!.code === '1234' ? '4321' : '1234';
     fireEvent.change(screen.getByPlaceholderText('Verification code'), { target: { value: wrong } });
     fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
-    await screen.findByText('Verification code error or failure');
+    await toastSaid('Verification code error or failure');
     expect(storage.get('token')).toBeTruthy();
     expect(cloud.us.db.users.has('demo-us')).toBe(true);
   });

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageProps } from '@/core/navigation';
 import { Notice, Toast } from '@/core/toast';
-import { installKitRender } from '@/core/toast/kitRender';
 import { registerPlugin } from '@/platform';
 import { controls, makePlugin } from '@/platform/web/standIn';
 import { install as installStatusBar } from '@/platform/web/statusBar';
@@ -18,17 +17,19 @@ const fill = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 beforeAll(() => {
-  installKitRender();
   installStatusBar();
 });
 beforeEach(() => {
   resetRun('en');
+  // The loading toast is the kit's own; drawn here it would outlive the test's document.
+  vi.spyOn(Toast, 'loading').mockImplementation(() => undefined as never);
+  vi.spyOn(Toast, 'hide').mockImplementation(() => undefined);
   registerPlugin('QelWifiSDK', makePlugin('QelWifiSDK', { changeUserPassword: () => ({}) }));
 });
 afterEach(async () => {
   cleanup();
   controls.clearFailures();
-  await act(async () => Toast.hide());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
 describe('the password page', () => {
