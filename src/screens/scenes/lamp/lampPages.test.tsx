@@ -104,6 +104,41 @@ afterEach(() => {
 const written = () => writes.mock.calls.map(([arg]) => arg.data);
 
 describe('a lamp page', () => {
+  it('for a group of lamps previews nothing and stores the result for the group', async () => {
+    seedHome(LAMP, { led_r: 1, led_g: 2, led_b: 3, power: false });
+    const group = { id: 'G-LAMPS', name: 'Lamps', snos: [SNO] };
+    const home = { id: 1, name: 'Home', rooms: [{ id: 2, devices: [], groups: [group] }] };
+    dispatch({ type: 'homes/update', payload: { data: [home as never], current: '1' } });
+    render(
+      <Provider store={store.redux}>
+        <IntlProvider locale="en" messages={english}>
+          <LightDimmerPage
+            params={{ productKey: LAMP, sno: group.id, taskIndex: 'new', type: 'result' }}
+            location={{} as PageProps['location']}
+          />
+        </IntlProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
+    expect(written()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(results()[0]).toMatchObject({
+      sno: group.id,
+      productKey: LAMP,
+      attrs: { led_r: 250, led_g: 0, led_b: 0, mode: 1, power: true },
+    });
+    cleanup();
+    // Leaving restores nothing: the page had no report of the group.
+    await act(async () => {
+      vi.runAllTimers();
+    });
+    expect(written()).toEqual([]);
+  });
+
   it('opens on the colour tab without a mode, and SAVE untouched stores what it shows', async () => {
     seedHome(LAMP, { led_r: 1, led_g: 2, led_b: 3, colorful_1: 9, power: false });
     await open(LightDimmerPage, LAMP);
