@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import { Collapse } from 'antd-mobile';
 import { useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectCurrentHomeRooms } from '@/models/rooms';
@@ -43,6 +42,35 @@ const RoomBody = memo(function RoomBody({ room }: { room: RoomRecord }) {
   );
 });
 
+interface RoomPanelProps {
+  room: RoomRecord;
+  title: string;
+  textColor: string;
+  open: boolean;
+  onToggle: (key: string) => void;
+}
+
+/**
+ * A room's header and its cards. The body shows at once at its full height: no measuring of the panel and
+ * no animation frames while the home tab draws for the first time. A body once drawn stays drawn while
+ * closed (folded to no height), so reopening a room does not draw its cards again.
+ */
+function RoomPanel({ room, title, textColor, open, onToggle }: RoomPanelProps) {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  return (
+    <div className="roomPanel">
+      <div className="roomPanel_header" onClick={() => onToggle(String(room.id))}>
+        <RoomPanelHeader room={{ ...room, name: title }} textColor={textColor} />
+        <span className={`roomPanel_arrow${open ? ' roomPanel_arrow--open' : ''}`} />
+      </div>
+      <div className={`roomPanel_body${open ? '' : ' roomPanel_body--closed'}`}>
+        {drawn && <RoomBody room={room} />}
+      </div>
+    </div>
+  );
+}
+
 /** One collapsible panel per shown room of the current home; the open panels are remembered across runs. */
 export function RoomsAccordion({ textColor = '#fff', id = 'roomsContainer' }: RoomsAccordionProps) {
   const t = useText();
@@ -53,31 +81,24 @@ export function RoomsAccordion({ textColor = '#fff', id = 'roomsContainer' }: Ro
   // home and its device list may come after the tab is drawn.
   const [chosenKeys, setOpenKeys] = useState(readOpenRoomKeys);
   const openKeys = chosenKeys ?? initialOpenRoomKeys(firstShownRoom(rooms)?.id);
+  const toggle = (key: string) => {
+    const next = openKeys.includes(key) ? openKeys.filter((open) => open !== key) : [...openKeys, key];
+    setOpenKeys(next);
+    storeOpenRoomKeys(next);
+  };
   const light = textColor === '#fff';
   return (
     <div id={id} className={`roomsAccordion roomsAccordion--${light ? 'light' : 'dark'}`}>
-      <Collapse
-        activeKey={openKeys}
-        onChange={(keys) => {
-          const next = (Array.isArray(keys) ? keys : keys == null ? [] : [keys]).map(String);
-          setOpenKeys(next);
-          storeOpenRoomKeys(next);
-        }}
-      >
-        {shown.map((room) => (
-          <Collapse.Panel
-            key={String(room.id)}
-            title={
-              <RoomPanelHeader
-                room={{ ...room, name: roomTitleOf(room, t('DEFAULT')) }}
-                textColor={textColor}
-              />
-            }
-          >
-            <RoomBody room={room} />
-          </Collapse.Panel>
-        ))}
-      </Collapse>
+      {shown.map((room) => (
+        <RoomPanel
+          key={String(room.id)}
+          room={room}
+          title={roomTitleOf(room, t('DEFAULT'))}
+          textColor={textColor}
+          open={openKeys.includes(String(room.id))}
+          onToggle={toggle}
+        />
+      ))}
     </div>
   );
 }

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { ACCORDION_KEYS } from './accordionKeys';
+import { RoomsAccordion } from './RoomsAccordion';
+
+const state = {
+  homes: { current: 1, data: [] },
+  rooms: {
+    homeId: 1,
+    data: [
+      { id: 11, name: 'Kitchen', devices: [{ mac: 'm1' }] },
+      { id: 12, name: 'Bedroom', devices: [{ mac: 'm2' }] },
+    ],
+  },
+  deviceList: {
+    data: [
+      { did: 'd1', mac: 'm1' },
+      { did: 'd2', mac: 'm2' },
+    ],
+  },
+};
+
+vi.mock('@/models', () => ({
+  useAppSelector: (select: (s: typeof state) => unknown) => select(state),
+}));
+vi.mock('@/core/widgets', () => ({
+  useText: () => (key: string) => key,
+  IconGlyph: () => null,
+}));
+vi.mock('./DeviceCard', () => ({
+  DeviceCard: ({ did }: { did?: string }) => <div>card {did}</div>,
+}));
+
+beforeEach(() => localStorage.clear());
+
+/** Whether the body holding the card is drawn open. */
+const openState = (did: string) =>
+  screen
+    .queryByText(`card ${did}`)
+    ?.closest('.roomPanel_body')
+    ?.classList.contains('roomPanel_body--closed') === false;
+const toggle = (name: string) => fireEvent.click(screen.getByText(name));
+
+it('opens the first room at first, and toggles and remembers the panels the user opens and closes', () => {
+  render(<RoomsAccordion />);
+  expect(openState('d1')).toBe(true);
+  expect(screen.queryByText('card d2')).toBeNull();
+
+  toggle('Bedroom');
+  expect(openState('d2')).toBe(true);
+  expect(JSON.parse(localStorage.getItem(ACCORDION_KEYS)!)).toEqual(['11', '12']);
+
+  // A closed room keeps its cards drawn, folded away.
+  toggle('Kitchen');
+  expect(screen.getByText('card d1')).toBeTruthy();
+  expect(openState('d1')).toBe(false);
+  expect(JSON.parse(localStorage.getItem(ACCORDION_KEYS)!)).toEqual(['12']);
+});
+
+it('opens the stored panels of an earlier run', () => {
+  localStorage.setItem(ACCORDION_KEYS, JSON.stringify(['12']));
+  render(<RoomsAccordion />);
+  expect(screen.queryByText('card d1')).toBeNull();
+  expect(openState('d2')).toBe(true);
+});
