@@ -21,6 +21,7 @@ const PAGES = [
   ['the message settings', 'messageSetting', 'Device alerts'],
   ['a room with its devices', 'roomManage/1001/1004/default', 'CO2 Living room'],
   ['a new group', `selectDeviceList/new/0/0/${builtInProducts.co2Recorder.productKey}`, 'CO2 Window'],
+  ['the weekdays of a scene timer', 'scenes/repeat/new/6', 'Sat'],
 ] as const;
 
 for (const [name, route, row] of PAGES) {
