@@ -44,10 +44,7 @@ test('a rule made on the phone runs on the cloud when its condition comes true, 
   await page.getByRole('button', { name: 'Add condition' }).click();
   await page.getByRole('button', { name: 'CO2 Window' }).click();
   await expect(page.getByRole('heading', { name: 'Feature list' })).toBeVisible();
-  await page
-    .getByRole('button', { name: /^CO2\b/ })
-    .first()
-    .click();
+  await page.getByRole('button', { name: 'CO2', exact: true }).click();
   await page.getByLabel('Comparison').selectOption('>');
   await page.getByLabel('Value').selectOption('2500');
   await page.getByRole('button', { name: 'Save' }).click();
