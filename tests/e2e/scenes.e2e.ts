@@ -125,8 +125,8 @@ async function pickDelay(page: Page, minutes: number, seconds: number) {
   await shown(page).getByRole('button', { name: 'Save' }).click();
 }
 
-/** A new scene from the CO2 panel: above `threshold` ℃ in Chicago (the phone's city), Study Air on. */
-async function addWeatherScene(page: Page, name: string, threshold: number) {
+/** From the CO2 panel's new scene to the weather condition named `condition`, with Chicago as the phone's city. */
+async function openWeatherCondition(page: Page, condition: string) {
   await page.evaluate(() => {
     (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
   });
@@ -134,15 +134,18 @@ async function addWeatherScene(page: Page, name: string, threshold: number) {
   await heading(page, 'Add scene');
   await tile(page, /^When the weather changes/).click();
   await heading(page, 'Outdoor weather');
-  await shown(page).getByText('Outdoor temperature').click();
-  await heading(page, 'Outdoor temperature');
+  await shown(page).getByText(condition).click();
+}
+
+async function pickChicago(page: Page) {
   await shown(page).getByText('Select city').click();
   const picker = page.getByRole('dialog', { name: 'Select city' });
   await picker.getByRole('region', { name: 'Current city' }).getByRole('button', { name: 'Chicago' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(shown(page).getByText('20 ℃')).toBeVisible();
-  await shown(page).getByRole('radio', { name: 'above' }).click();
-  await shown(page).getByLabel('Outdoor temperature').fill(String(threshold));
+}
+
+/** Saves the weather condition on screen, with Study Air turned on as the scene's action. */
+async function saveStudyAirScene(page: Page, name: string) {
   await shown(page).getByRole('button', { name: 'Save' }).click();
   await heading(page, 'Select action');
   await tile(page, 'Study Air').click();
@@ -152,6 +155,17 @@ async function addWeatherScene(page: Page, name: string, threshold: number) {
   await shown(page).getByLabel('Please enter a scene name').fill(name);
   await shown(page).getByRole('button', { name: 'Save' }).click();
   await expect(notice(page, 'Added successfully')).toBeVisible();
+}
+
+/** A new scene from the CO2 panel: above `threshold` ℃ in Chicago (the phone's city), Study Air on. */
+async function addWeatherScene(page: Page, name: string, threshold: number) {
+  await openWeatherCondition(page, 'Outdoor temperature');
+  await heading(page, 'Outdoor temperature');
+  await pickChicago(page);
+  await expect(shown(page).getByText('20 ℃')).toBeVisible();
+  await shown(page).getByRole('radio', { name: 'above' }).click();
+  await shown(page).getByLabel('Outdoor temperature').fill(String(threshold));
+  await saveStudyAirScene(page, name);
 }
 
 test.describe('scenes of the seed home', () => {
@@ -330,33 +344,12 @@ test.describe('scenes of the seed home', () => {
     await storeSceneCatalogue(page);
     const study = (await deviceNamed('Study Air')).did;
     await steerDevice(study, { attrs: { power: false } });
-    await page.evaluate(() => {
-      (window as any).__standIn.geofencing.position = { latitude: 41.88, longitude: -87.63 };
-    });
-    await tapPanelButton(page, 'New scene');
-    await heading(page, 'Add scene');
-    await tile(page, /^When the weather changes/).click();
-    await heading(page, 'Outdoor weather');
-    await shown(page).getByText('Sunrise / Sunset').click();
-    await shown(page).getByText('Select city').click();
-    const picker = page.getByRole('dialog', { name: 'Select city' });
-    await picker
-      .getByRole('region', { name: 'Current city' })
-      .getByRole('button', { name: 'Chicago' })
-      .click();
-    await expect(picker).toHaveCount(0);
+    await openWeatherCondition(page, 'Sunrise / Sunset');
+    await pickChicago(page);
     // Today's sunrise and sunset there, on the city's clock.
     await expect(shown(page).getByText(/^\d{2}:\d{2}$/)).toHaveCount(2);
     await shown(page).getByRole('radio', { name: 'Sunset' }).click();
-    await shown(page).getByRole('button', { name: 'Save' }).click();
-    await heading(page, 'Select action');
-    await tile(page, 'Study Air').click();
-    await shown(page).getByText('Turn on').click();
-    await heading(page, 'Scene');
-    await expect(shown(page).getByText(/Chicago/)).toBeVisible();
-    await shown(page).getByLabel('Please enter a scene name').fill('Dusk');
-    await shown(page).getByRole('button', { name: 'Save' }).click();
-    await expect(notice(page, 'Added successfully')).toBeVisible();
+    await saveStudyAirScene(page, 'Dusk');
 
     const power = async () => (await attrsOf(study)).power;
     await postDev('weather', { city: 'Chicago', announce: 'sr' });
