@@ -42,11 +42,34 @@ const keysOf = (entry: ProductCatalogueEntry): string[] =>
 
 const holdsKey = (entry: ProductCatalogueEntry, productKey: string) => keysOf(entry).includes(productKey);
 
+/**
+ * The first entry of a list for each key, built once per list: cards look their product up on every
+ * drawing. `keys` says which keys an entry answers to.
+ */
+function firstByKey<T>(
+  indexes: WeakMap<readonly T[], Map<string, T>>,
+  list: readonly T[],
+  keys: (entry: T) => readonly unknown[],
+): Map<string, T> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    for (const entry of list)
+      for (const key of keys(entry)) if (typeof key === 'string' && !index.has(key)) index.set(key, entry);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+const rawIndexes = new WeakMap<readonly ProductCatalogueEntry[], Map<string, ProductCatalogueEntry>>();
+const productIndexes = new WeakMap<readonly NormalizedProduct[], Map<string, NormalizedProduct>>();
+
 // ---- raw readers ----
 
 /** The first raw entry whose single `productKey` is the key; entries listing several keys never match. */
 export function findProductEntry(productKey: string, builtInOnly = false): ProductCatalogueEntry | null {
-  return rawCatalogue(builtInOnly).product_list.find((entry) => entry.productKey === productKey) ?? null;
+  const list = rawCatalogue(builtInOnly).product_list;
+  return firstByKey(rawIndexes, list, (entry) => [entry.productKey]).get(productKey) ?? null;
 }
 
 export function getTemplateDownloadUrl(productKey: string, builtInOnly = false): string | null {
@@ -162,7 +185,7 @@ export function getGroupProductKeys(productKey: string): string[] {
 
 export function getProductByKey(productKey: string | null | undefined): NormalizedProduct | null {
   if (!productKey) return null;
-  return getProductList().find((entry) => holdsKey(entry, productKey)) ?? null;
+  return firstByKey(productIndexes, getProductList(), keysOf).get(productKey) ?? null;
 }
 
 /** The add-device list's camera entry: a tile of the list, no product of the device SDK. */

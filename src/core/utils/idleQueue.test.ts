@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { idleQueue, OVERDUE_JOBS, type IdleDeadline } from './idleQueue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IDLE_SLICE_MS, idleQueue, OVERDUE_JOBS, type IdleDeadline } from './idleQueue';
 
 describe('idleQueue', () => {
+  afterEach(() => vi.restoreAllMocks());
   function setUp() {
     const periods: Array<(deadline: IdleDeadline) => void> = [];
     const ran: number[] = [];
@@ -32,6 +33,20 @@ describe('idleQueue', () => {
     periods.shift()!(roomFor(10));
     expect(ran).toEqual([0, 1, 2, 3, 4]);
     expect(periods).toHaveLength(0);
+  });
+
+  it('leaves a long idle period after a short slice, so a timer that fell due meanwhile runs first', () => {
+    const { periods, ran, queue } = setUp();
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    for (let job = 0; job < 10; job += 1)
+      queue.push(() => {
+        ran.push(job);
+        now += IDLE_SLICE_MS / 2;
+      });
+    periods.shift()!({ timeRemaining: () => 40 });
+    expect(ran).toEqual([0, 1]);
+    expect(periods).toHaveLength(1);
   });
 
   it('runs a batch at once when the wait for an idle period ran out', () => {

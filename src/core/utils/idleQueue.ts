@@ -14,6 +14,9 @@ const FALLBACK_PAUSE_MS = 50;
 const FALLBACK_SLICE_MS = 8;
 /** Jobs run at once when the wait for an idle period ran out. */
 export const OVERDUE_JOBS = 20;
+// An idle period's time left does not shrink when a timer falls due or an answer comes in, so one period
+// takes at most this much of it: what waits meanwhile (the page that opens 50 ms after a sign-in) runs first.
+export const IDLE_SLICE_MS = 4;
 
 export const whenIdle: IdleScheduler = (run) => {
   if (typeof requestIdleCallback === 'function') {
@@ -36,11 +39,13 @@ export function idleQueue(schedule: IdleScheduler = whenIdle) {
   const work = (deadline: IdleDeadline) => {
     planned = false;
     let ran = 0;
+    const sliceEnd = performance.now() + IDLE_SLICE_MS;
+    const roomLeft = () => deadline.timeRemaining() > 0 && performance.now() < sliceEnd;
     try {
       do {
         jobs.shift()?.();
         ran += 1;
-      } while (jobs.length > 0 && (deadline.didTimeout ? ran < OVERDUE_JOBS : deadline.timeRemaining() > 0));
+      } while (jobs.length > 0 && (deadline.didTimeout ? ran < OVERDUE_JOBS : roomLeft()));
     } finally {
       plan();
     }

@@ -22,10 +22,14 @@ export interface DeviceCardProps {
   room?: Pick<RoomRecord, 'name'>;
 }
 
-/** Three cards to a row, with the row's margins and gaps. */
+let cardWidth: { screen: number; width: number } | undefined;
+
+/** Three cards to a row, with the row's margins and gaps; worked out again only when the screen's width changes. */
 export const defaultCardWidth = () => {
-  const width = window.innerWidth;
-  return (width - 0.06 * width - 20 / (getViewportMaxScale() || 1)) / 3;
+  const screen = window.innerWidth;
+  if (cardWidth?.screen !== screen)
+    cardWidth = { screen, width: (screen - 0.06 * screen - 20 / (getViewportMaxScale() || 1)) / 3 };
+  return cardWidth.width;
 };
 
 /** The card of one device or group, subscribed to that device's (or its members') status only. */

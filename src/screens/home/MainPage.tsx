@@ -13,9 +13,29 @@ import { isEmptyHome } from './roomHelpers';
 import './homeTab.css';
 
 const MyTabPage = lazy(() => import('@/screens/account/MyTabPage').then((m) => ({ default: m.MyTabPage })));
-const TermsAgreementPopup = lazy(() =>
-  import('@/screens/account/TermsAgreementPopup').then((m) => ({ default: m.TermsAgreementPopup })),
+type TermsPopup = typeof import('@/screens/account/TermsAgreementPopup').TermsAgreementPopup;
+// Asked for with this module and drawn once it is in: the page's first drawing neither fetches it nor
+// suspends for it.
+let termsPopup: TermsPopup | undefined;
+const termsPopupLoad = import('@/screens/account/TermsAgreementPopup').then(
+  (m) => (termsPopup = m.TermsAgreementPopup),
+  (error: unknown) => console.warn('[main] the terms popup did not load', error),
 );
+
+function useTermsPopup(): TermsPopup | undefined {
+  const [popup, setPopup] = useState(() => termsPopup);
+  useEffect(() => {
+    if (popup) return undefined;
+    let mounted = true;
+    void termsPopupLoad.then((loaded) => {
+      if (mounted && loaded) setPopup(() => loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [popup]);
+  return popup;
+}
 
 export type MainTabKey = 'smartHome' | 'account';
 
@@ -43,6 +63,7 @@ export function MainPage() {
   const [activeKey, setActiveKey] = useState<MainTabKey>(readTab);
   const home = useAppSelector(selectCurrentHome);
   const hasShare = useAppSelector(selectHasShare);
+  const TermsAgreementPopup = useTermsPopup();
 
   useEffect(() => {
     let scenesTimer: ReturnType<typeof setTimeout> | undefined;
@@ -133,9 +154,7 @@ export function MainPage() {
           />
         </TabBar>
       </div>
-      <Suspense fallback={null}>
-        <TermsAgreementPopup />
-      </Suspense>
+      {TermsAgreementPopup ? <TermsAgreementPopup /> : null}
     </div>
   );
 }

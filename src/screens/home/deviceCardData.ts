@@ -27,10 +27,11 @@ export function useDeviceRecord(did: string | undefined): DeviceRecord | undefin
 
 /** The record of a group card, rebuilt only when the current home's rooms or the device list change. */
 export function useGroupRecord(groupId: string | number | undefined): GroupDevice | undefined {
-  const rooms = useAppSelector(selectCurrentHomeRooms);
-  const list = useAppSelector(selectList);
+  // A device card reads neither, so the rooms and the list changing pass it by.
+  const rooms = useAppSelector((s) => (groupId == null ? undefined : selectCurrentHomeRooms(s)));
+  const list = useAppSelector((s) => (groupId == null ? undefined : selectList(s)));
   return useMemo(
-    () => (groupId == null ? undefined : buildGroupDevice(groupId, rooms, list)),
+    () => (groupId == null || !rooms || !list ? undefined : buildGroupDevice(groupId, rooms, list)),
     [groupId, rooms, list],
   );
 }
