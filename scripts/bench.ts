@@ -85,10 +85,10 @@ async function loginForm(browser: Browser) {
     const figure = `login form visible after opening index.html, ${rate}x`;
     try {
       const time = async (base: string, login?: string) => {
-        const { page, close } = await openPage(browser, rate, login ? { login } : {});
+        const { page, cdp, close } = await openPage(browser, rate, login ? { login } : {});
         try {
           await page.goto(`${base}index.html`);
-          return await loginShown(page);
+          return await loginShown(cdp);
         } finally {
           await close();
         }
@@ -110,7 +110,7 @@ async function loginForm(browser: Browser) {
 /** Bytes fetched before the sign-in form is painted, and the floor's for comparison. */
 async function bytesBeforeLogin(browser: Browser) {
   const take = async (base: string, login?: string) => {
-    const { page, close } = await openPage(browser, 1, login ? { login } : {});
+    const { page, cdp, close } = await openPage(browser, 1, login ? { login } : {});
     try {
       const loads: Array<{ url: string; kind: string; start: number; body: Promise<Buffer | null> }> = [];
       page.on('response', (response) => {
@@ -125,7 +125,7 @@ async function bytesBeforeLogin(browser: Browser) {
         });
       });
       await page.goto(`${base}index.html`);
-      await loginShown(page);
+      await loginShown(cdp);
       const painted = await page.evaluate(() => (window as any).__bench.marks.login as number);
       const sizes = await Promise.all(
         loads

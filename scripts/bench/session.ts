@@ -26,18 +26,27 @@ export async function openPage(browser: Browser, rate: number, probe: Partial<Pr
   return { page, cdp, close: () => context.close() } satisfies Session;
 }
 
-/** The sign-in form's first paint, from the start of the first document of the tab. */
-export const loginShown = (page: Page) =>
-  page
-    .waitForFunction(
-      () => {
-        const bench = (window as any).__bench;
-        return bench.marks.login > 0 ? bench.marks.login - bench.start : null;
-      },
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+const LOGIN_MARK =
+  'window.__bench && window.__bench.marks.login > 0 ? window.__bench.marks.login - window.__bench.start : 0';
+
+/**
+ * The sign-in form's first paint, from the start of the first document of the tab. Asked with a bare
+ * expression: the driver's own waiting (`waitForFunction`) first injects its script into the page, a long
+ * task that runs once the page has loaded, before an app that draws after its load event has drawn.
+ */
+export async function loginShown(cdp: CDPSession, timeout = 60_000): Promise<number> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const asked = await cdp
+      .send('Runtime.evaluate', { expression: LOGIN_MARK, returnByValue: true })
+      // The tab between its two documents.
+      .catch(() => null);
+    const time = Number(asked?.result.value);
+    if (time > 0) return time;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the sign-in form was not painted within ${timeout / 1000} s`);
+}
 
 /** When (ms since the epoch) the page was painted with its cards shown; the page checks every frame. */
 export const cardsShown = (page: Page, count: number, timeout = 60_000) =>
@@ -82,10 +91,10 @@ export async function signInByForm(page: Page, mail: string): Promise<void> {
 
 /** The home tab drawn after the sign-in answer: ms from the answer to the painted cards. */
 export async function appHomeTab(browser: Browser, rate: number, account: BulkAccount): Promise<number> {
-  const { page, close } = await openPage(browser, rate);
+  const { page, cdp, close } = await openPage(browser, rate);
   try {
     await page.goto(`${APP_URL}index.html`);
-    await loginShown(page);
+    await loginShown(cdp);
     await signInByForm(page, account.mail);
     const shown = await cardsShown(page, account.devices.length);
     const answer = await answeredAt(page, '/loginByMail');
@@ -98,10 +107,10 @@ export async function appHomeTab(browser: Browser, rate: number, account: BulkAc
 
 /** The floor's cards drawn after its one answer. */
 export async function floorHomeTab(browser: Browser, rate: number, count: number): Promise<number> {
-  const { page, close } = await openPage(browser, rate, { login: FLOOR_LOGIN });
+  const { page, cdp, close } = await openPage(browser, rate, { login: FLOOR_LOGIN });
   try {
     await page.goto(`${FLOOR_URL}index.html`);
-    await loginShown(page);
+    await loginShown(cdp);
     await page.locator('#floorCount').fill(String(count));
     await page.locator('#floorForm button').click();
     const shown = await cardsShown(page, count);
