@@ -1,5 +1,8 @@
 import { appFlags } from '@/core/navigation';
 import type { PageLoader, RouteEntry, RouteHooks } from '@/core/navigation';
+// The first page of everyone not signed in comes with the app's own code: no chunks to fetch and run
+// before it can draw.
+import * as loginPage from '@/screens/account/LoginPage';
 
 const route = (pattern: string, page: string, load: PageLoader, hooks?: RouteHooks): RouteEntry => ({
   path: `/menu${pattern}`,
@@ -24,7 +27,7 @@ const runBlocksBackButton: RouteHooks = {
  * `() => import('@/screens/home/MainPage')`.
  */
 export const routeTable: readonly RouteEntry[] = [
-  route('/login', 'LoginPage', () => import('@/screens/account/LoginPage')),
+  route('/login', 'LoginPage', async () => loginPage),
   route('/mainPage', 'MainPage', () => import('@/screens/home/MainPage')),
   route('/album', 'AlbumPage', () => import('@/screens/account/more/AlbumPage')),
   route('/accountDetail', 'AccountDetailPage', () => import('@/screens/account/AccountDetailPage')),
