@@ -8,6 +8,7 @@ import { installScriptedSdk, sdkDevice } from './deviceTestKit';
 import { deviceList } from './deviceList';
 import { homes } from './homes';
 import { favorites } from './favorites';
+import { userState } from './userState';
 
 const sdkModel = (initSuccess: boolean) =>
   defineModel({ namespace: 'qelvanoSdk', state: { initSuccess }, reducers: {}, effects: {} });
@@ -46,5 +47,19 @@ describe('a sign-in by code', () => {
     const asked = sdk.calls.filter((c) => c.method === 'QelWifiSDK.getBoundDevices');
     expect(asked).toHaveLength(loads);
     if (loads) expect(asked[0].arg).toMatchObject({ uid: 'demo-us', token: 'test-demo' });
+  });
+
+  it('hands the caller a promise that settles once the homes and the devices have answered', async () => {
+    const store = makeStore([loginState, userState, deviceList, homes, favorites, sdkModel(true)]);
+    const success = vi.fn();
+    await store.dispatch({
+      type: 'loginState/loginByMail',
+      payload: { mail: 'a@b.test', code: '1234', success, error: vi.fn() },
+    });
+    const firstLoads = success.mock.calls[0][0] as Promise<void>;
+    expect(firstLoads).toBeInstanceOf(Promise);
+    await firstLoads;
+    expect(store.getState().homes.data.length).toBeGreaterThan(0);
+    expect(store.getState().deviceList.data.map((d: { did: string }) => d.did)).toContain('a');
   });
 });

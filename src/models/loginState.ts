@@ -38,7 +38,8 @@ type Slice = { loginState: LoginInfo };
 
 export const selectLoginState = (state: Slice) => state.loginState;
 
-type SignInCallbacks = Callbacks<void, SignInFailure>;
+/** `success` is given a promise that settles once the account's homes and device list have answered. */
+type SignInCallbacks = Callbacks<Promise<void>, SignInFailure>;
 
 /**
  * Stores the sign-in a successful reply carries and answers whether there was one. The tokens go through
@@ -74,15 +75,19 @@ async function signInWith(
     error?.(failureOf(reply));
     return false;
   }
-  // The caller clears the previous run's device models first.
-  success?.();
+  let loaded = () => {};
+  const firstLoads = new Promise<void>((resolve) => (loaded = resolve));
+  // The caller clears the previous run's device models first; it may wait for the loads below.
+  success?.(firstLoads);
   // The device SDK may have started before the sign-in, so the start-up's account load has already
   // passed; loading it here begins the signed-in period that the sign-out cascade ends.
-  void dispatch({ type: 'userState/userInfo', payload: { token: storage.get('token') ?? '' } });
+  const account = dispatch({ type: 'userState/userInfo', payload: { token: storage.get('token') ?? '' } });
   // The devices are asked for beside the account and the homes, so that the home tab's cards draw from
   // the first answers; the tab's own loads follow as before.
-  if (select((s) => s.qelvanoSdk?.initSuccess))
-    void dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
+  const devices = select((s) => s.qelvanoSdk?.initSuccess)
+    ? dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } })
+    : undefined;
+  void Promise.allSettled([account, devices]).then(loaded);
   return true;
 }
 

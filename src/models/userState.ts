@@ -68,8 +68,10 @@ export const userState = defineModel({
     userInfo: async ({ token }: { token?: string } = {}, { dispatch }) => {
       dispatch({ type: 'userState/update', payload: { isLogin: true } });
       dispatch({ type: 'userState/getAccount' });
-      dispatch({ type: 'homes/initUserHomeInfo', payload: { success: doNothing } });
+      const homes = dispatch({ type: 'homes/initUserHomeInfo', payload: { success: doNothing } });
       await DeviceSdkService.getUserInfo({ token: token ?? '' });
+      // Settles with the homes too: a sign-in opens the home tab once they are in.
+      await Promise.resolve(homes).catch(() => undefined);
     },
 
     getAccount: async (_: void, { dispatch, select }) => {
