@@ -34,18 +34,19 @@ function open(props: { location?: LocationInfo; languageKey?: string; data?: typ
   const onChange = vi.fn();
   const onClose = vi.fn();
   const dispatch = vi.fn();
-  render(
+  const picker = (location: LocationInfo) => (
     <CityPicker
       title="SELECT_THE_CITY"
-      location={props.location ?? located}
+      location={location}
       data={props.data ?? sections}
       languageKey={props.languageKey ?? 'en'}
       onChange={onChange}
       onClose={onClose}
       dispatch={dispatch as never}
-    />,
+    />
   );
-  return { onChange, onClose, dispatch };
+  const { rerender } = render(picker(props.location ?? located));
+  return { onChange, onClose, dispatch, locate: (location: LocationInfo) => rerender(picker(location)) };
 }
 
 const showList = () => act(() => vi.advanceTimersByTime(375));
@@ -79,6 +80,20 @@ describe('the city picker', () => {
     fireEvent.click(screen.getByRole('button', { name: /TO_REPOSITION|Relocate|重新定位/ }));
     expect(dispatch).toHaveBeenCalledWith({ type: 'location/query', payload: undefined });
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('the current-city row follows a position that arrives while the picker is open', () => {
+    const { onChange, locate } = open({ location: { loading: true, detail: { city: '' } } });
+    showList();
+    const current = () => document.querySelector('#flag-\\# .cityPicker_current') as HTMLElement;
+    expect(current().textContent).not.toBe('Chicago');
+    act(() => locate(located));
+    act(() => vi.runOnlyPendingTimers());
+    expect(current().textContent).toBe('Chicago');
+    fireEvent.click(current());
+    expect(onChange).toHaveBeenCalledWith(
+      expect.objectContaining({ latitude: 41.88, longitude: -87.63, name: 'Chicago', loading: false }),
+    );
   });
 
   it('without a city for the position the row still passes the position, with an empty name', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useText } from '@/core/widgets';
 import { SectionedListPopup } from '@/core/widgets/sectionedList';
@@ -108,8 +108,10 @@ export function CityPicker({
   onClose,
   dispatch,
 }: CityPickerProps) {
-  const text = useText();
-  const sections = [{ key: CURRENT, children: [] as CityEntry[] }, ...data];
+  const heading = useText()(title);
+  // The position is asked as the picker opens and its answers come from the store, which redraws at once:
+  // that draw keeps the picker as it is, which then follows in a draw of its own that yields as it goes.
+  const shown = useDeferredValue(location);
 
   // The callers' handlers as they are now, behind one lasting pick for the kept sections.
   const latest = useRef({ onClose, onChange });
@@ -119,33 +121,40 @@ export function CityPicker({
     latest.current.onChange(choice);
   }, []);
   const pickCity = useCallback((city: CityEntry, name: string) => choose({ ...city, name }), [choose]);
-
-  const pickPosition = () =>
-    choose({
-      latitude: location.latitude,
-      longitude: location.longitude,
-      name: location.detail.city,
-      loading: location.loading,
-      cityId: location.detail.cityId,
-    });
-
-  return (
-    <SectionedListPopup
-      title={text(title)}
-      sections={sections}
-      estimateSize={(index) => HEADER_PX + Math.max(1, sections[index]?.children.length ?? 0) * ITEM_PX}
-      renderSection={(index) =>
-        index === 0 ? (
-          <CurrentCityRow
-            location={location}
-            onPick={pickPosition}
-            onRelocate={() => void dispatch({ type: 'location/query', payload: undefined })}
-          />
-        ) : (
-          <CitySectionRow section={sections[index]} languageKey={languageKey} onPick={pickCity} />
-        )
-      }
-      onClose={onClose}
-    />
+  const close = useCallback(() => latest.current.onClose(), []);
+  const sections = useMemo(() => [{ key: CURRENT, children: [] as CityEntry[] }, ...data], [data]);
+  const estimateSize = useCallback(
+    (index: number) => HEADER_PX + Math.max(1, sections[index]?.children.length ?? 0) * ITEM_PX,
+    [sections],
   );
+
+  return useMemo(() => {
+    const pickPosition = () =>
+      choose({
+        latitude: shown.latitude,
+        longitude: shown.longitude,
+        name: shown.detail.city,
+        loading: shown.loading,
+        cityId: shown.detail.cityId,
+      });
+    return (
+      <SectionedListPopup
+        title={heading}
+        sections={sections}
+        estimateSize={estimateSize}
+        renderSection={(index) =>
+          index === 0 ? (
+            <CurrentCityRow
+              location={shown}
+              onPick={pickPosition}
+              onRelocate={() => void dispatch({ type: 'location/query', payload: undefined })}
+            />
+          ) : (
+            <CitySectionRow section={sections[index]} languageKey={languageKey} onPick={pickCity} />
+          )
+        }
+        onClose={close}
+      />
+    );
+  }, [heading, sections, estimateSize, shown, languageKey, choose, pickCity, close, dispatch]);
 }

@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { afterPaint } from '@/core/utils';
 import { PopupPage, useText } from '..';
@@ -33,10 +41,14 @@ export function SectionedListPopup({
 }: SectionedListPopupProps) {
   const text = useText();
   const [show, setShow] = useState(false);
-  // The first draw holds only the visible sections; the ones beyond follow in the next frame.
-  const [filled, setFilled] = useState(false);
+  // The popup's first frame holds its frame, the empty list box and the spinner. Each later step comes once
+  // the one before is on screen: the virtual list (which reads the laid-out box as it takes it on), then the
+  // letter bar, and after the slide-in the sections.
+  const [step, setStep] = useState<'frame' | 'list' | 'bar'>('frame');
+  // How many sections beyond the visible ones are drawn: none at first, one more each painted frame.
+  const [beyond, setBeyond] = useState(0);
   // The letter chosen last (a new object each time); the list opens at its top without a scroll of its own.
-  const [jump, setJump] = useState<{ key: string; index: number } | null>(null);
+  const [jump, setJump] = useState<Jump | null>(null);
   const scrollBox = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -44,17 +56,91 @@ export function SectionedListPopup({
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => (show ? afterPaint(() => startTransition(() => setFilled(true))) : undefined), [show]);
+  useEffect(() => {
+    if (step === 'bar') return undefined;
+    return afterPaint(() => startTransition(() => setStep(step === 'frame' ? 'list' : 'bar')));
+  }, [step]);
 
-  // Once the popup's first frame is on screen the list box is taken on (which reads and sets its scroll
-  // position, so lays it out: cheap while it is empty and laid out, dear in the task that draws the list) and
-  // the letter bar is drawn; each frame then lays out a part of the popup.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => afterPaint(() => startTransition(() => setAttached(true))), []);
+  // A letter draws where it lands first, the sections beyond one a frame: one jump, short tasks.
+  const onKeyChange = useCallback((key: string) => {
+    const letter = document.getElementById(`fast-search-${key}`);
+    if (!letter) return;
+    const index = Number.parseInt(letter.dataset.index ?? '', 10);
+    if (!Number.isFinite(index)) return;
+    startTransition(() => {
+      setBeyond(0);
+      setJump({ key, index });
+    });
+  }, []);
+  const drawBeyond = useCallback(
+    () => startTransition(() => setBeyond((drawn) => Math.min(BEYOND, drawn + 1))),
+    [],
+  );
+
+  return (
+    <PopupPage title={title} closeIcon="close" onClose={onClose}>
+      <div className="countryList">
+        <div ref={scrollBox} className="countryList_scroll">
+          {step === 'frame' ? null : (
+            <SectionRows
+              scrollBox={scrollBox}
+              count={show ? sections.length : 0}
+              estimateSize={estimateSize}
+              renderSection={renderSection}
+              beyond={beyond}
+              onDrawn={drawBeyond}
+              jump={jump}
+            />
+          )}
+        </div>
+        {show ? null : (
+          <div className="countryList_loading">
+            <span className="countryList_spinner" role="status" aria-label={text('LOADING')} />
+          </div>
+        )}
+        {step === 'bar' ? <LetterIndexBar data={sections} onChange={onKeyChange} label={title} /> : null}
+      </div>
+    </PopupPage>
+  );
+}
+
+interface Jump {
+  key: string;
+  index: number;
+}
+
+interface SectionRowsProps {
+  scrollBox: RefObject<HTMLDivElement | null>;
+  count: number;
+  estimateSize: (index: number) => number;
+  renderSection: (index: number) => ReactNode;
+  beyond: number;
+  /** The drawn sections are on screen: one more beyond them may follow. */
+  onDrawn: () => void;
+  jump: Jump | null;
+}
+
+/**
+ * The drawn sections inside the list box. Mounted once the empty box is laid out: taking the box on reads
+ * its scroll position and size, which then costs the layout of this list alone (the box contains it).
+ */
+function SectionRows({
+  scrollBox,
+  count,
+  estimateSize,
+  renderSection,
+  beyond,
+  onDrawn,
+  jump,
+}: SectionRowsProps) {
+  const drawn = count > 0;
+  useEffect(
+    () => (drawn && beyond < BEYOND ? afterPaint(onDrawn) : undefined),
+    [drawn, beyond, jump, onDrawn],
+  );
 
   const virtualizer = useVirtualizer({
-    enabled: attached,
-    count: show ? sections.length : 0,
+    count,
     getScrollElement: () => scrollBox.current,
     estimateSize: (index) => Math.max(MIN_ROW_PX, estimateSize(index)),
     // Sizes come from the resize observer after layout; a section just drawn keeps its guess until then,
@@ -65,17 +151,15 @@ export function SectionedListPopup({
       const index = instance.indexFromElement(element);
       return instance.measurementsCache[index]?.size ?? Math.max(MIN_ROW_PX, estimateSize(index));
     },
-    overscan: filled ? BEYOND : 0,
+    overscan: beyond,
     // A scroll draws in the next task rather than inside the scroll handler.
     useFlushSync: false,
   });
 
   useEffect(() => {
-    if (!show || !jump || sections.length === 0) return undefined;
+    if (!jump || count === 0) return undefined;
     virtualizer.scrollToIndex(jump.index, { align: 'start' });
-    // The virtual list places the section first; on the next tick its drawn position is made exact, and
-    // once that is on screen the sections beyond follow.
-    let refill = () => {};
+    // The virtual list places the section first; on the next tick its drawn position is made exact.
     const timer = setTimeout(() => {
       const section = document.getElementById(`flag-${jump.key}`);
       const box = scrollBox.current;
@@ -83,51 +167,23 @@ export function SectionedListPopup({
         const top = section.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
         if (Math.round(top) !== Math.round(box.scrollTop)) box.scrollTop = top;
       }
-      refill = afterPaint(() => startTransition(() => setFilled(true)));
     }, 0);
-    return () => {
-      clearTimeout(timer);
-      refill();
-    };
-  }, [show, jump, sections.length, virtualizer]);
-
-  // A letter draws where it lands first, the sections beyond a frame later: one jump, two short tasks.
-  const onKeyChange = useCallback((key: string) => {
-    const letter = document.getElementById(`fast-search-${key}`);
-    if (!letter) return;
-    const index = Number.parseInt(letter.dataset.index ?? '', 10);
-    if (!Number.isFinite(index)) return;
-    startTransition(() => {
-      setFilled(false);
-      setJump({ key, index });
-    });
-  }, []);
+    return () => clearTimeout(timer);
+  }, [jump, count, virtualizer, scrollBox]);
 
   return (
-    <PopupPage title={title} closeIcon="close" onClose={onClose}>
-      <div className="countryList">
-        <div ref={scrollBox} className="countryList_scroll">
-          <div className="countryList_inner" style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                className="countryList_row"
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                {renderSection(row.index)}
-              </div>
-            ))}
-          </div>
+    <div className="countryList_inner" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="countryList_row"
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          {renderSection(row.index)}
         </div>
-        {show ? null : (
-          <div className="countryList_loading">
-            <span className="countryList_spinner" role="status" aria-label={text('LOADING')} />
-          </div>
-        )}
-        {attached ? <LetterIndexBar data={sections} onChange={onKeyChange} label={title} /> : null}
-      </div>
-    </PopupPage>
+      ))}
+    </div>
   );
 }
