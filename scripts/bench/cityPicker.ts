@@ -47,8 +47,9 @@ const sectionAtTop = (page: Page, letter: string) =>
   );
 
 /**
- * The city picker of a weather condition over 300 cities, at 4x: its opening (the pause, then the list) and
- * six jumps by the letter bar, without a long task. The list is the stored one, as the app keeps it.
+ * The city picker of a weather condition over 300 cities, at 4x: its opening from the temperature page
+ * (reached from the weather condition page; the pause, then the list) and six jumps by the letter bar,
+ * without a long task. The list is the stored one, as the app keeps it.
  */
 export async function cityPicker(browser: Browser, figures: Figures): Promise<void> {
   const cities = cityList();
@@ -61,9 +62,17 @@ export async function cityPicker(browser: Browser, figures: Figures): Promise<vo
     await page.evaluate((list) => {
       localStorage.setItem('CITY-LIST', JSON.stringify(list));
       localStorage.setItem('CITY-LIST-COUNTRYCODE', 'US');
-      window.location.hash = '#/menu/scenes/selectTemp/0';
+      window.location.hash = '#/menu/scenes/setWeather/0';
     }, cities);
     const shown = page.locator('.route-page:not([data-leaving])');
+    // From the weather condition page to its temperature page by a tap, as the user comes to the city row:
+    // the tap that opens the picker is then not the page's first touch ever.
+    const temperature = shown.getByText('Outdoor temperature', { exact: true });
+    await temperature.waitFor({ timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const entry = await temperature.boundingBox();
+    if (!entry) return figures.missing(FIGURE, BUDGET, 'the weather condition page did not show');
+    await tap(page, entry);
     await shown.getByText('Select city', { exact: true }).waitFor({ timeout: 30_000 });
     // The measure is the picker: the page first finishes its opening work.
     await new Promise((resolve) => setTimeout(resolve, 2000));
