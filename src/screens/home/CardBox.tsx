@@ -40,6 +40,9 @@ export interface CardBoxProps {
   stateText?: string;
 }
 
+/** The glyph drawn with the card's own class rather than the kit's inline styles: a home draws dozens. */
+const CHEVRON_GLYPH = 'chevron-right';
+
 /** Mouse events that a browser sends after a touch are not a second press. */
 const TOUCH_MOUSE_GAP_MS = 800;
 
@@ -166,7 +169,7 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
           <div className={`cardBox_text2${text ? '' : ' cardBox_text2--two'}`}>{text2}</div>
         </div>
         <span className="cardBox_chevron" aria-hidden="true">
-          <IconGlyph name="chevron-right" />
+          <i className={`mdi mdi-${CHEVRON_GLYPH} cardBox_chevronGlyph`} />
         </span>
       </div>
     </div>

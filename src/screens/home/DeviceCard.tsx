@@ -22,14 +22,17 @@ export interface DeviceCardProps {
   room?: Pick<RoomRecord, 'name'>;
 }
 
-let cardWidth: { screen: number; width: number } | undefined;
+let cardWidth: number | undefined;
+// Reading the screen's width may lay the page out: it is read once, and again after the screen turns.
+globalThis.addEventListener?.('resize', () => (cardWidth = undefined));
 
-/** Three cards to a row, with the row's margins and gaps; worked out again only when the screen's width changes. */
+/** Three cards to a row, with the row's margins and gaps. */
 export const defaultCardWidth = () => {
-  const screen = window.innerWidth;
-  if (cardWidth?.screen !== screen)
-    cardWidth = { screen, width: (screen - 0.06 * screen - 20 / (getViewportMaxScale() || 1)) / 3 };
-  return cardWidth.width;
+  if (cardWidth === undefined) {
+    const screen = window.innerWidth;
+    cardWidth = (screen - 0.06 * screen - 20 / (getViewportMaxScale() || 1)) / 3;
+  }
+  return cardWidth;
 };
 
 /** The card of one device or group, subscribed to that device's (or its members') status only. */
