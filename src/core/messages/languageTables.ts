@@ -28,11 +28,15 @@ export interface MessageLookup {
 
 const hasText = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
+// Built while the app starts (English) and at each change of language: plain loops over the keys, as
+// spreads, sets and entry pairs would make several short-lived objects per text.
 export function buildLanguageTable(own: LanguageTexts, english: LanguageTexts): LanguageTable {
   const table: Record<string, string> = {};
-  for (const key of new Set([...Object.keys(english), ...Object.keys(own)])) {
+  const put = (key: string) => {
     table[key] = hasText(own[key]) ? own[key] : hasText(english[key]) ? english[key] : key;
-  }
+  };
+  for (const key of Object.keys(english)) put(key);
+  if (own !== english) for (const key of Object.keys(own)) if (!Object.hasOwn(table, key)) put(key);
   return Object.freeze(table);
 }
 
@@ -49,8 +53,10 @@ function loadersByLanguage<T>(modules: Record<string, () => Promise<T>>): Map<st
 /** Every text of `table` in parts: its compiled parts, else itself as one literal. */
 function intlMessagesOf(table: LanguageTable, compiled: CompiledTexts): IntlMessages {
   const messages: Record<string, MessageFormatElement[]> = {};
-  for (const [key, text] of Object.entries(table))
+  for (const key of Object.keys(table)) {
+    const text = table[key];
     messages[key] = Object.hasOwn(compiled, text) ? compiled[text] : [{ type: 0, value: text }];
+  }
   return Object.freeze(messages);
 }
 
