@@ -4,8 +4,8 @@ import { getViewportMaxScale } from '@/core/utils';
 import { useText } from '@/core/widgets';
 import { useAppDispatch } from '@/models';
 import type { RoomRecord } from '@/core/services';
-import { deviceStatusOf, groupStatusOf, powerAttrOf } from './cardStatus';
-import { useCardEntries, useDeviceRecord, useGroupRecord } from './deviceCardData';
+import { deviceStatusOf, groupStatusOf, isGroupDevice, powerAttrOf } from './cardStatus';
+import { useCardEntries, useDeviceCardData, useGroupRecord, type CardData } from './deviceCardData';
 import { DebouncedCardBox } from './DebouncedCardBox';
 import { openDevice } from './openDevice';
 
@@ -36,20 +36,33 @@ export const defaultCardWidth = () => {
 };
 
 /** The card of one device or group, subscribed to that device's (or its members') status only. */
-export const DeviceCard = memo(function DeviceCard({
-  did,
-  groupId,
-  boxWidth,
-  iosBlur,
-  room,
-}: DeviceCardProps) {
+export const DeviceCard = memo(function DeviceCard(props: DeviceCardProps) {
+  return props.groupId != null && props.did == null ? (
+    <GroupCard {...props} />
+  ) : (
+    <SingleDeviceCard {...props} />
+  );
+});
+
+// A home draws dozens of device cards: each follows the store through one subscription.
+function SingleDeviceCard(props: DeviceCardProps) {
+  return useCardView(props, useDeviceCardData(props.did));
+}
+
+function GroupCard(props: DeviceCardProps) {
+  const record = useGroupRecord(props.groupId);
+  return useCardView(props, { record, entries: useCardEntries(record) });
+}
+
+/** The card drawn from its record and status entries (a hook: the two kinds of card call it alike). */
+function useCardView(
+  { did, groupId, boxWidth, iosBlur, room }: DeviceCardProps,
+  { record, entries }: CardData,
+) {
   const t = useText();
   const dispatch = useAppDispatch();
   const isGroup = groupId != null && did == null;
-  const deviceRecord = useDeviceRecord(isGroup ? undefined : did);
-  const groupRecord = useGroupRecord(isGroup ? groupId : undefined);
-  const record = isGroup ? groupRecord : deviceRecord;
-  const entries = useCardEntries(record);
+  const groupRecord = isGroup && record && isGroupDevice(record) ? record : undefined;
   const [lock, setLock] = useState<{ power: boolean } | null>(null);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(unlockTimer.current), []);
@@ -97,4 +110,4 @@ export const DeviceCard = memo(function DeviceCard({
       stateText={stateText}
     />
   );
-});
+}

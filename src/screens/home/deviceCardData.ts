@@ -20,18 +20,35 @@ function recordsByDid(list: readonly DeviceRecord[]): Map<string, DeviceRecord> 
 
 const selectList = (s: RootState) => s.deviceList.data;
 
-/** The record of a device card: its entry of the device list, found by did. */
-export function useDeviceRecord(did: string | undefined): DeviceRecord | undefined {
-  return useAppSelector((s) => (did == null ? undefined : recordsByDid(selectList(s)).get(String(did))));
+export interface CardData {
+  record: DeviceRecord | GroupDevice | undefined;
+  entries: Record<string, DeviceDataEntry>;
 }
+
+/** A device card's record (its entry of the device list, by did) and status entry, in one subscription. */
+export function useDeviceCardData(did: string | undefined): CardData {
+  const [record, entry] = useSelector(
+    (s: RootState): readonly [DeviceRecord | undefined, DeviceDataEntry | undefined] =>
+      did == null ? NOTHING : [recordsByDid(selectList(s)).get(String(did)), s.deviceData[did]],
+    shallowEqual,
+  );
+  return useMemo(
+    () => ({
+      record,
+      entries: record ? { [record.did]: entry as DeviceDataEntry } : ({} as CardData['entries']),
+    }),
+    [record, entry],
+  );
+}
+
+const NOTHING: readonly [undefined, undefined] = [undefined, undefined];
 
 /** The record of a group card, rebuilt only when the current home's rooms or the device list change. */
 export function useGroupRecord(groupId: string | number | undefined): GroupDevice | undefined {
-  // A device card reads neither, so the rooms and the list changing pass it by.
-  const rooms = useAppSelector((s) => (groupId == null ? undefined : selectCurrentHomeRooms(s)));
-  const list = useAppSelector((s) => (groupId == null ? undefined : selectList(s)));
+  const rooms = useAppSelector(selectCurrentHomeRooms);
+  const list = useAppSelector(selectList);
   return useMemo(
-    () => (groupId == null || !rooms || !list ? undefined : buildGroupDevice(groupId, rooms, list)),
+    () => (groupId == null ? undefined : buildGroupDevice(groupId, rooms, list)),
     [groupId, rooms, list],
   );
 }
