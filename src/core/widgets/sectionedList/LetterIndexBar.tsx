@@ -1,4 +1,4 @@
-import { useRef, type TouchEvent } from 'react';
+import { memo, useRef, type TouchEvent } from 'react';
 import '../widgets.css';
 
 export interface LetterIndexBarProps {
@@ -9,8 +9,11 @@ export interface LetterIndexBarProps {
   label?: string;
 }
 
-/** A vertical bar of the groups' letters, in list order; choosing one (tap or slide) names its group. */
-export function LetterIndexBar({ data, onChange, label }: LetterIndexBarProps) {
+/**
+ * A vertical bar of the groups' letters, in list order; choosing one (tap or slide) names its group. Drawn
+ * again only when its groups or handler change, not with each step of the list beside it.
+ */
+export const LetterIndexBar = memo(function LetterIndexBar({ data, onChange, label }: LetterIndexBarProps) {
   // The key chosen last during a slide, so that sliding within one letter names it once.
   const lastKey = useRef<string | null>(null);
   const choose = (key: string | null | undefined) => {
@@ -50,4 +53,4 @@ export function LetterIndexBar({ data, onChange, label }: LetterIndexBarProps) {
       ))}
     </nav>
   );
-}
+});

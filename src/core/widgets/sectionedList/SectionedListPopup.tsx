@@ -45,8 +45,6 @@ export function SectionedListPopup({
   // the one before is on screen: the virtual list (which reads the laid-out box as it takes it on), then the
   // letter bar, and after the slide-in the sections.
   const [step, setStep] = useState<'frame' | 'list' | 'bar'>('frame');
-  // How many sections beyond the visible ones are drawn: none at first, one more each painted frame.
-  const [beyond, setBeyond] = useState(0);
   // The letter chosen last (a new object each time); the list opens at its top without a scroll of its own.
   const [jump, setJump] = useState<Jump | null>(null);
   const scrollBox = useRef<HTMLDivElement | null>(null);
@@ -67,15 +65,8 @@ export function SectionedListPopup({
     if (!letter) return;
     const index = Number.parseInt(letter.dataset.index ?? '', 10);
     if (!Number.isFinite(index)) return;
-    startTransition(() => {
-      setBeyond(0);
-      setJump({ key, index });
-    });
+    startTransition(() => setJump({ key, index }));
   }, []);
-  const drawBeyond = useCallback(
-    () => startTransition(() => setBeyond((drawn) => Math.min(BEYOND, drawn + 1))),
-    [],
-  );
 
   return (
     <PopupPage title={title} closeIcon="close" onClose={onClose}>
@@ -87,8 +78,6 @@ export function SectionedListPopup({
               count={show ? sections.length : 0}
               estimateSize={estimateSize}
               renderSection={renderSection}
-              beyond={beyond}
-              onDrawn={drawBeyond}
               jump={jump}
             />
           )}
@@ -114,9 +103,6 @@ interface SectionRowsProps {
   count: number;
   estimateSize: (index: number) => number;
   renderSection: (index: number) => ReactNode;
-  beyond: number;
-  /** The drawn sections are on screen: one more beyond them may follow. */
-  onDrawn: () => void;
   jump: Jump | null;
 }
 
@@ -124,19 +110,22 @@ interface SectionRowsProps {
  * The drawn sections inside the list box. Mounted once the empty box is laid out: taking the box on reads
  * its scroll position and size, which then costs the layout of this list alone (the box contains it).
  */
-function SectionRows({
-  scrollBox,
-  count,
-  estimateSize,
-  renderSection,
-  beyond,
-  onDrawn,
-  jump,
-}: SectionRowsProps) {
+function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: SectionRowsProps) {
+  // How many sections beyond the visible ones are drawn: none at first and after each jump, then one more
+  // each painted frame. Kept here, so those steps draw this list alone.
+  const [beyond, setBeyond] = useState(0);
+  const [beyondOf, setBeyondOf] = useState(jump);
+  if (beyondOf !== jump) {
+    setBeyondOf(jump);
+    setBeyond(0);
+  }
   const drawn = count > 0;
   useEffect(
-    () => (drawn && beyond < BEYOND ? afterPaint(onDrawn) : undefined),
-    [drawn, beyond, jump, onDrawn],
+    () =>
+      drawn && beyond < BEYOND
+        ? afterPaint(() => startTransition(() => setBeyond((shown) => Math.min(BEYOND, shown + 1))))
+        : undefined,
+    [drawn, beyond, jump],
   );
 
   const virtualizer = useVirtualizer({
