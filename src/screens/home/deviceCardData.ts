@@ -53,21 +53,14 @@ export function useGroupRecord(groupId: string | number | undefined): GroupDevic
   );
 }
 
-/** The status entries a card reads: its device's, or its group members'; other devices' reports pass it by. */
+/** The status entries a group card reads: its members'; other devices' reports pass it by. */
 export function useCardEntries(
   record: DeviceRecord | GroupDevice | undefined,
 ): Record<string, DeviceDataEntry> {
-  const group = record && isGroupDevice(record) ? record : undefined;
-  const did = record && !group ? record.did : undefined;
-  // A device card follows one entry; only a group's card needs the list of its members' entries.
-  const entry = useAppSelector((s) => (did === undefined ? undefined : s.deviceData[did]));
-  const dids = useMemo(() => group?.groupDevices.map((m) => m.did) ?? [], [group]);
-  const members = useSelector((s: RootState) => dids.map((one) => s.deviceData[one]), shallowEqual);
-  return useMemo(
-    () =>
-      did !== undefined
-        ? { [did]: entry as DeviceDataEntry }
-        : Object.fromEntries(dids.map((one, at) => [one, members[at]])),
-    [did, entry, dids, members],
+  const dids = useMemo(
+    () => (!record ? [] : isGroupDevice(record) ? record.groupDevices.map((m) => m.did) : [record.did]),
+    [record],
   );
+  const entries = useSelector((s: RootState) => dids.map((did) => s.deviceData[did]), shallowEqual);
+  return useMemo(() => Object.fromEntries(dids.map((did, at) => [did, entries[at]])), [dids, entries]);
 }
