@@ -40,7 +40,7 @@ export interface CardBoxProps {
   stateText?: string;
 }
 
-/** The glyph drawn with the card's own class rather than the kit's inline styles: a home draws dozens. */
+/** The glyph drawn by the chevron's own element rather than by the kit's icon widget: a home draws dozens. */
 const CHEVRON_GLYPH = 'chevron-right';
 
 /** Mouse events that a browser sends after a touch are not a second press. */
@@ -164,13 +164,16 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
         {showFlag ? <FavoriteStar /> : null}
         {checked !== undefined ? <CardCheckMark checked={checked} /> : null}
         {badge}
-        <div className="cardBox_texts">
-          {text ? <div className="cardBox_text">{text}</div> : null}
-          <div className={`cardBox_text2${text ? '' : ' cardBox_text2--two'}`}>{text2}</div>
-        </div>
-        <span className="cardBox_chevron" aria-hidden="true">
-          <i className={`mdi mdi-${CHEVRON_GLYPH} cardBox_chevronGlyph`} />
-        </span>
+        {text ? (
+          <div className="cardBox_texts">
+            <div className="cardBox_text">{text}</div>
+            <div className="cardBox_text2">{text2}</div>
+          </div>
+        ) : (
+          // Alone, the name is its own box: a home draws dozens of cards, each element counts.
+          <div className="cardBox_texts cardBox_text2 cardBox_text2--two">{text2}</div>
+        )}
+        <span className={`cardBox_chevron mdi mdi-${CHEVRON_GLYPH}`} aria-hidden="true" />
       </div>
     </div>
   );
