@@ -19,6 +19,8 @@ const preloadRoute = async (route: string) => {
 };
 
 const INPUTS = ['pointerdown', 'keydown'] as const;
+/** The longest the main page's code waits for an idle moment after the first touch of the login form. */
+const MAIN_PAGE_LOAD_LATEST_MS = 300;
 
 /** Runs `then` once, at the user's first touch or key. */
 function onFirstInput(then: () => void): void {
@@ -51,9 +53,21 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     </Provider>,
   );
   // The home tab is ready by the time the sign-in's answer comes: a user who touches the login form signs
-  // in next, so its code loads (and runs its modules) in the first idle moment after that touch, and at the
-  // latest with the sign-in request. Not before: the form itself must not wait for it.
-  const preloadMainPage = () => void preloadRoute(MAIN_PAGE).catch(() => undefined);
-  if (first === LOGIN_PAGE) onFirstInput(() => whenIdle(preloadMainPage));
+  // in next, so its code loads (and runs its modules) in the first idle moment after that touch, or a short
+  // while after it on a page that stays busy (run with the sign-in's answer, its modules would hold up the
+  // home tab's requests), and at the latest with the sign-in request. Not before: the form itself must not
+  // wait for it.
+  let mainPageAsked = false;
+  const preloadMainPage = () => {
+    if (mainPageAsked) return;
+    mainPageAsked = true;
+    // A failed load is asked again by the next occasion (the page itself loads it too when shown).
+    void preloadRoute(MAIN_PAGE).catch(() => (mainPageAsked = false));
+  };
+  if (first === LOGIN_PAGE)
+    onFirstInput(() => {
+      whenIdle(preloadMainPage);
+      setTimeout(preloadMainPage, MAIN_PAGE_LOAD_LATEST_MS);
+    });
   window.addEventListener(SIGN_IN_SENT_EVENT, preloadMainPage, { once: true });
 }
