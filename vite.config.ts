@@ -30,6 +30,16 @@ function contentSecurityPolicyTag(): Plugin {
   };
 }
 
+/**
+ * The modules of src/core only define things as they load (but the kit's renderer installing itself): a
+ * folder's index then brings into a chunk only the modules that chunk uses, so the first page's chunk does
+ * not carry what only later pages call. CSS and every other module keep the bundler's own judgement.
+ */
+const coreModulesDefineOnly = [
+  { test: /\/src\/core\/toast\/kitWidgets\.ts$/, sideEffects: true },
+  { test: /\/src\/core\/.+\.tsx?$/, sideEffects: false },
+];
+
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
@@ -73,6 +83,7 @@ export default defineConfig(({ command }) => ({
     emptyOutDir: false,
     rollupOptions: {
       input: { index: here('./index.html'), main: here('./main.html') },
+      treeshake: { moduleSideEffects: coreModulesDefineOnly },
     },
   },
 }));

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Route, Routes, useLocation } from 'react-router';
 import { getAppConfig, type AppConfig } from '@/core/config';
-import { setQelGeoFanceTheme } from '@/core/geofencing';
 import { getIntlMessages, getLanguageString } from '@/core/messages';
 import { RouterStack } from '@/core/navigation';
 import { AppRouter } from './router';
@@ -13,8 +12,7 @@ import { selectLanguageKey } from '@/models/language';
 import { APP_EXIT, onDeviceReady } from '@/platform';
 import { createBackButtonHandler } from './backButton';
 import { PrivacyConsent, PRIVACY_LICENSE_PAGE, USER_LICENSE_PAGE } from './PrivacyConsent';
-import { agreePrivacy, hasAgreedPrivacy } from './sdkStart';
-import { runStartUp } from './startUp';
+import { agreePrivacy, hasAgreedPrivacy } from './consent';
 import { ThemeContext } from '@/core/theme';
 import './app.css';
 
@@ -47,7 +45,6 @@ export function AppRoot() {
   languageRef.current = languageKey;
 
   useEffect(() => {
-    void dispatchLoose({ type: 'homes/initBgColor' });
     const onBackButton = createBackButtonHandler({
       canBack: () => store.getState().navState.canBack,
       goBack: () => RouterStack.goBack(-1),
@@ -58,13 +55,18 @@ export function AppRoot() {
         ),
       exitApp: () => void callPlugin(APP_EXIT.name, APP_EXIT.exitApp),
     });
+    // The start-up's code loads after the first page is drawn, as the phone reports it ready.
     onDeviceReady(() =>
-      runStartUp({
-        appColor,
-        languageKey: () => languageRef.current,
-        onBackButton,
-        onPlatform: setPlatformClass,
-      }),
+      import('./startUp')
+        .then(({ runStartUp }) =>
+          runStartUp({
+            appColor,
+            languageKey: () => languageRef.current,
+            onBackButton,
+            onPlatform: setPlatformClass,
+          }),
+        )
+        .catch((error) => console.error('[start] the start-up failed', error)),
     );
     // Mounted once for the run: the listeners are never removed.
   }, [appColor]);
@@ -74,7 +76,9 @@ export function AppRoot() {
   useEffect(() => {
     if (themedLanguage.current === languageKey) return;
     themedLanguage.current = languageKey;
-    setQelGeoFanceTheme(appColor, languageKey);
+    void import('@/core/geofencing').then(({ setQelGeoFanceTheme }) =>
+      setQelGeoFanceTheme(appColor, languageKey),
+    );
   }, [appColor, languageKey]);
 
   const messages = useMemo(() => getIntlMessages(languageKey), [languageKey]);

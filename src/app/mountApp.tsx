@@ -5,7 +5,7 @@ import { AppRoot, installBlurChange } from '.';
 import { matchRoute, routeTable } from './router';
 import { preloadPage } from './router/lazyPage';
 import { preloadDevicePageWhenListed } from './router/devicePagePreload';
-import { firstRoute, LOGIN_PAGE, MAIN_PAGE } from './startUp';
+import { firstRoute, LOGIN_PAGE, MAIN_PAGE } from './firstRoute';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import { loadLanguageTable } from '@/core/messages';
 import { whenIdle } from '@/core/utils';

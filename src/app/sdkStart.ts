@@ -2,14 +2,13 @@ import { getAppConfig } from '@/core/config';
 import { RegionMap } from '@/core/region';
 import { DeviceSdkService } from '@/core/sdk';
 import { dispatchLoose } from '@/models';
-import { deviceNotificationHandlers } from '@/models/qelvanoSdk';
-import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY } from '@/core/navigation';
+import { deviceNotificationHandlers } from '@/models/deviceNotifications';
 import { storage } from '@/platform';
+import { hasAgreedPrivacy, isSignedIn } from './consent';
+
+export { agreePrivacy, hasAgreedPrivacy, isSignedIn } from './consent';
 
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
-
-export const hasAgreedPrivacy = (): boolean => !!storage.get(FIRST_INSTALL_KEY);
-export const isSignedIn = (): boolean => !!storage.get('token');
 
 const doNothing = (): void => undefined;
 
@@ -51,10 +50,4 @@ export function onSdkInitEvent(event: Event): void {
   const detail = (event as CustomEvent<{ countryCode?: unknown } | null>).detail;
   const countryCode = typeof detail?.countryCode === 'string' ? detail.countryCode : undefined;
   initSDK(countryCode);
-}
-
-/** What the consent screen does when the user agrees. */
-export function agreePrivacy(): void {
-  storage.set(FIRST_INSTALL_KEY, 'true');
-  window.dispatchEvent(new Event(AGREE_PRIVACY_EVENT));
 }

@@ -5,14 +5,13 @@ import { checkPushPermissionAtStart } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
 import { startStatusSweep } from '@/core/timers';
 import { getPlatform, isAndroid } from '@/core/utils';
-import { dispatchLoose } from '@/models';
+import { dispatchLoose, laterModelsLoaded } from '@/models';
 import { KEYBOARD, onLifecycle, protectedStore, SPLASH_SCREEN, storage } from '@/platform';
 import { Toast, textOf } from '@/core/toast';
 import { hasAgreedPrivacy, isSignedIn, needAfterAgreePrivacyInit, onSdkInitEvent } from './sdkStart';
+import { firstRoute } from './firstRoute';
 import { installNotificationInbox } from '@/core/notifications';
 
-export const LOGIN_PAGE = '#/menu/login';
-export const MAIN_PAGE = '#/menu/mainPage';
 const SPLASH_DELAY_MS = 375;
 const KEYBOARD_OPEN_CLASS = 'keyboard-open';
 
@@ -25,9 +24,6 @@ export interface StartUpContext {
 }
 
 const doNothing = (): void => undefined;
-
-/** The page the app opens on: the main page once signed in, else the login page. */
-export const firstRoute = (): string => (isSignedIn() ? MAIN_PAGE : LOGIN_PAGE);
 
 /**
  * What changed while the phone was offline or in the background: the homes and the devices again, and with
@@ -44,6 +40,9 @@ function catchUp(): void {
 
 /** Everything the app does once the phone reports that it is ready; the order matters. */
 export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: StartUpContext): void {
+  // The first page is drawn: the models it did not need load now (the actions below wait for them).
+  laterModelsLoaded().catch((error) => console.error('[start] models could not be loaded', error));
+  void dispatchLoose({ type: 'homes/initBgColor' });
   void callPlugin(KEYBOARD.name, KEYBOARD.scrollToTopOnHide, true);
 
   window.addEventListener(AGREE_PRIVACY_EVENT, needAfterAgreePrivacyInit);

@@ -1,6 +1,5 @@
 import { defineModel, type Callbacks, type EffectContext } from '@/core/store';
 import { LoginService, OpenApiService, readSignIn, type AuthData } from '@/core/services';
-import { initGeofenceServerInfo } from '@/core/geofencing';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import type { RestEnvelope } from '@/core/request';
 import { storage } from '@/platform';
@@ -54,7 +53,7 @@ function storeSignIn(reply: RestEnvelope): boolean {
   if (signIn.nuvToken) storage.set('nuvToken', signIn.nuvToken);
   else storage.remove('nuvToken');
   // Region reports sent from now on must carry this account's token.
-  initGeofenceServerInfo();
+  void import('@/core/geofencing').then(({ initGeofenceServerInfo }) => initGeofenceServerInfo());
   return true;
 }
 

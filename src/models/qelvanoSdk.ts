@@ -8,22 +8,19 @@ import {
 import { getProductByKey, isInfraredSubDevice } from '@/core/catalogue';
 import { getLanguageString } from '@/core/messages';
 import { RouterStack } from '@/core/navigation';
-import {
-  DeviceSdkService,
-  type DeviceListReport,
-  type DeviceStatusReport,
-  type MeshDeviceInfo,
-} from '@/core/sdk';
+import { DeviceSdkService, type MeshDeviceInfo } from '@/core/sdk';
 import { HomeDeviceService } from '@/core/services';
 import { armCommandCheck } from '@/core/timers';
 import { Toast } from '@/core/toast';
-import { frameBatch, type FrameScheduler } from '@/core/utils';
 import { storage } from '@/platform';
 import type { RegionServiceInfo } from '../../config/settings';
 import { findGroup } from './deviceGroup';
 import type { DeviceRecord, GroupDevice } from './deviceList';
 import { selectCurrentHome, selectHomes, type HomeRecord } from './homes';
 import { sameId, textOf } from './relay';
+import { deviceNotificationHandlers } from './deviceNotifications';
+
+export { deviceNotificationHandlers };
 
 export interface QelvanoSdkState {
   /** The SDK answered a start with success; stays true for the run. */
@@ -305,46 +302,6 @@ export const qelvanoSdk = defineModel({
     },
   },
 });
-
-/**
- * The SDK's two notifications, turned into store actions: the one place where pushed device reports enter
- * the store. The app root registers these after every successful start.
- */
-export function deviceNotificationHandlers(dispatch: LooseDispatch, schedule?: FrameScheduler) {
-  // A frame's reports reach the store as one action; a report without values (a device going on or off
-  // line) keeps its place among them.
-  const reports = frameBatch<DeviceStatusReport>((batch) => {
-    let values: DeviceStatusReport[] = [];
-    const handOn = () => {
-      if (values.length > 0) void dispatch({ type: 'deviceData/reportBatch', payload: values });
-      values = [];
-    };
-    for (const report of batch) {
-      if (report.data) values.push(report);
-      else {
-        handOn();
-        void dispatch({
-          type: 'deviceList/updateNetStatus',
-          payload: { mac: report.device.mac, netStatus: report.device.netStatus },
-        });
-      }
-    }
-    handOn();
-  }, schedule);
-  return {
-    getDeviceStatusSuccess: (report: DeviceStatusReport) => {
-      if (report?.data || report?.device) reports.push(report);
-    },
-    getDeviceStatusError: (error: unknown) =>
-      console.warn('[services/qelvanoSdk/] status notification failed', error),
-    getDeviceListSuccess: (result: DeviceListReport) => {
-      if (result?.devices)
-        void dispatch({ type: 'deviceList/filterDeviceListAndUpdate', payload: result.devices });
-    },
-    getDeviceListError: (error: unknown) =>
-      console.warn('[services/qelvanoSdk/] list notification failed', error),
-  };
-}
 
 /** Registers both notifications with the SDK (after each successful start). */
 export function registerDeviceNotifications(dispatch: LooseDispatch): void {

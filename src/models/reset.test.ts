@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { storage } from '@/platform';
-import { store, resetAllModels } from './index';
+import { store, resetAllModels, laterModelsLoaded } from './index';
 import { CURRENT_HOME_KEY } from './homes';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 // Sign-out itself is not under test here.
 vi.mock('@/core/navigation', () => ({ RouterStack: { go: vi.fn(), goBack: vi.fn() } }));

@@ -6,5 +6,7 @@ import { store } from './index';
  * changes nothing.
  */
 export function resetAllModels(): void {
+  // Before the account's model is in, no account was loaded in this run.
+  if (!store.getState().userState?.isLogin) return;
   store.dispatch({ type: 'userState/logInInitData' });
 }

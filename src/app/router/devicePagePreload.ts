@@ -20,7 +20,8 @@ function whenIdle(work: () => void): void {
 export function preloadDevicePageWhenListed(): void {
   const entry = matchRoute(routeTable, ANY_DEVICE_PAGE)?.entry;
   if (!entry) return;
-  const listed = () => store.getState().deviceList.data.length > 0;
+  // The device list's model comes in after the login page is drawn.
+  const listed = () => (store.getState().deviceList?.data.length ?? 0) > 0;
   const load = () => whenIdle(() => void preloadPage(entry).catch(() => undefined));
   if (listed()) return load();
   const stop = store.subscribe(() => {

@@ -1,13 +1,21 @@
 import { appFlags } from '@/core/navigation';
 import type { PageLoader, RouteEntry, RouteHooks } from '@/core/navigation';
+import { laterModelsLoaded } from '@/models';
 // The first page of everyone not signed in comes with the app's own code: no chunks to fetch and run
 // before it can draw.
 import * as loginPage from '@/screens/account/LoginPage';
 
+// Every page but the login page may read any model, so it draws once the models that did not come with
+// the app's own code are in.
+const withModels =
+  (load: PageLoader): PageLoader =>
+  async () =>
+    (await Promise.all([load(), laterModelsLoaded()]))[0];
+
 const route = (pattern: string, page: string, load: PageLoader, hooks?: RouteHooks): RouteEntry => ({
   path: `/menu${pattern}`,
   page,
-  load,
+  load: withModels(load),
   hooks,
 });
 
@@ -27,7 +35,7 @@ const runBlocksBackButton: RouteHooks = {
  * `() => import('@/screens/home/MainPage')`.
  */
 export const routeTable: readonly RouteEntry[] = [
-  route('/login', 'LoginPage', async () => loginPage),
+  { path: '/menu/login', page: 'LoginPage', load: async () => loginPage },
   route('/mainPage', 'MainPage', () => import('@/screens/home/MainPage')),
   route('/album', 'AlbumPage', () => import('@/screens/account/more/AlbumPage')),
   route('/accountDetail', 'AccountDetailPage', () => import('@/screens/account/AccountDetailPage')),

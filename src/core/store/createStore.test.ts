@@ -130,6 +130,58 @@ describe('a model registered later', () => {
     expect(store.getState().later).toBeUndefined();
   });
 
+  const other = defineModel({
+    namespace: 'other',
+    state: { seen: [] as string[] },
+    reducers: { see: (state, item: string) => ({ seen: [...state.seen, item] }) },
+    effects: { seenCount: async (_: void, { select }) => select((s) => s.other.seen.length) as number },
+  });
+
+  it('applies the actions sent while its loader runs in their order, before any sent after', async () => {
+    const { store } = makeStore();
+    const gate = deferred<void>();
+    const load = vi.fn(async () => {
+      await gate.promise;
+      store.add(later, other);
+    });
+    store.later('later', load);
+    store.later('other', load);
+    const sent = [
+      store.dispatch({ type: 'later/put', payload: 'a' }),
+      store.dispatch({ type: 'other/see', payload: 'b' }),
+      store.dispatch({ type: 'later/put', payload: 'c' }),
+      store.dispatch({ type: 'other/seenCount' }),
+    ];
+    expect(store.getState().later).toBeUndefined();
+    const updates = vi.fn();
+    store.subscribe(() => updates(Object.keys(store.getState())));
+    gate.resolve();
+    await expect(Promise.all(sent)).resolves.toEqual([undefined, undefined, undefined, 1]);
+    expect(store.getState()).toMatchObject({ later: { items: ['a', 'c'] }, other: { seen: ['b'] } });
+    // Both came in with one update, before the waiting actions.
+    expect(updates.mock.calls[0][0]).toEqual(['counter', 'later', 'other']);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('is waited for by whenLoaded, which fails with its load and loads again when asked again', async () => {
+    const { store, onError } = makeStore();
+    let fails = true;
+    store.later('later', async () => {
+      if (fails) throw new Error('chunk missing');
+      store.add(later);
+    });
+    await expect(store.whenLoaded('later')).rejects.toThrow('chunk missing');
+    await expect(store.dispatch({ type: 'later/put', payload: 'a' })).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledWith('later/put', expect.any(Error));
+    fails = false;
+    await store.whenLoaded('later');
+    store.dispatch({ type: 'later/put', payload: 'b' });
+    expect(store.getState().later.items).toEqual(['b']);
+    // Nothing to wait for: a model in already, or one no loader names.
+    await expect(store.whenLoaded('counter')).resolves.toBeUndefined();
+    await expect(store.whenLoaded('nobody')).resolves.toBeUndefined();
+  });
+
   it('keeps its state when added a second time (the module evaluated again)', () => {
     const { store } = makeStore();
     store.add(later);

@@ -20,15 +20,18 @@ export interface ModelStore<S> {
   /** Whether a model answers this action type; for a model still to load (`later`), whether it is named. */
   has: (type: string) => boolean;
   /**
-   * Registers a model whose code loads with the pages that use it (they import it, so it is in before they
-   * draw); its state starts from its defaults. A model already registered keeps its state.
+   * Registers models whose code loads after the start (their module calls `add`); their state starts from
+   * their defaults, in one update. A model already registered keeps its state.
    */
-  add: (model: Model) => void;
+  add: (...models: Model[]) => void;
   /**
    * Names the loader of a model added later (its module calls `add`): an action sent to it before then
-   * loads it first and is then handled as usual.
+   * loads it first and is handled once it is in, in the order the actions were sent. Several models may
+   * share one loader.
    */
   later: (namespace: string, load: () => Promise<unknown>) => void;
+  /** Resolves once the model of `namespace` is in, loading it first if `later` names it; fails with its load. */
+  whenLoaded: (namespace: string) => Promise<void>;
 }
 
 export type EffectErrorHandler = (type: string, error: unknown) => void;
@@ -43,6 +46,10 @@ export function createModelStore<S>(
 ): ModelStore<S> {
   const byNamespace = new Map<string, Model>();
   const loaders = new Map<string, () => Promise<unknown>>();
+  // One load per loader at a time, whichever of its models' actions asked first.
+  const loading = new Map<() => Promise<unknown>, Promise<void>>();
+  // Actions sent to models still loading, in the order they were sent.
+  let waiting: { action: Action<string, any>; namespace: string; answer: (result: unknown) => void }[] = [];
   for (const model of models) {
     if (byNamespace.has(model.namespace)) throw new Error(`model ${model.namespace} is registered twice`);
     byNamespace.set(model.namespace, model);
@@ -52,12 +59,12 @@ export function createModelStore<S>(
 
   const rootReducer = (state: any = initial, action: ReduceAction | { type: string }) => {
     if (action.type === ADD) {
-      const { namespace, initialState } = action as {
-        type: string;
-        namespace: string;
-        initialState: unknown;
-      };
-      return namespace in state ? state : { ...state, [namespace]: initialState };
+      const { added } = action as { type: string; added: Model[] };
+      const fresh = added.filter((model) => !(model.namespace in state));
+      if (fresh.length === 0) return state;
+      const next = { ...state };
+      for (const model of fresh) next[model.namespace] = model.state;
+      return next;
     }
     if (action.type !== REDUCE) return state;
     const { namespace, name, payload } = action as ReduceAction;
@@ -80,16 +87,48 @@ export function createModelStore<S>(
     select: (selector) => selector(redux.getState()),
   };
 
+  /** Answers the waiting actions of `namespaces`: each dispatched once its model is in, else with nothing. */
+  function release(namespaces: (namespace: string) => boolean, failure?: unknown): void {
+    const ready = waiting.filter((entry) => namespaces(entry.namespace));
+    if (ready.length === 0) return;
+    waiting = waiting.filter((entry) => !namespaces(entry.namespace));
+    for (const { action, namespace, answer } of ready) {
+      if (failure !== undefined) {
+        onEffectError(action.type, failure);
+        answer(undefined);
+      } else answer(byNamespace.has(namespace) ? dispatch(action) : undefined);
+    }
+  }
+
+  /** Runs a loader once at a time; fails as the loader does. */
+  function load(loader: () => Promise<unknown>): Promise<void> {
+    let running = loading.get(loader);
+    if (running) return running;
+    const ownNamespaces = (namespace: string) => loaders.get(namespace) === loader;
+    running = Promise.resolve()
+      .then(loader)
+      .then(
+        () => release(ownNamespaces),
+        (error: unknown) => {
+          // A later action tries the load again (a chunk that failed on a network hiccup).
+          loading.delete(loader);
+          release(ownNamespaces, error ?? new Error('model failed to load'));
+          throw error;
+        },
+      );
+    loading.set(loader, running);
+    return running;
+  }
+
   function dispatch(action: Action<string, any>): any {
     const [namespace, name] = split(action.type);
     const model = byNamespace.get(namespace);
     if (!model) {
-      const load = loaders.get(namespace);
-      if (!load) return Promise.resolve(undefined);
-      return load().then(
-        () => (byNamespace.has(namespace) ? dispatch(action) : undefined),
-        (error: unknown) => onEffectError(action.type, error),
-      );
+      const loader = loaders.get(namespace);
+      if (!loader) return Promise.resolve(undefined);
+      const answered = new Promise((answer) => waiting.push({ action, namespace, answer }));
+      load(loader).catch(() => undefined);
+      return answered;
     }
     if (Object.prototype.hasOwnProperty.call(model.reducers, name)) {
       redux.dispatch({ type: REDUCE, namespace, name, payload: action.payload } as any);
@@ -123,10 +162,17 @@ export function createModelStore<S>(
       if (!model) return loaders.has(namespace);
       return name in model.reducers || name in model.effects;
     },
-    later: (namespace, load) => void loaders.set(namespace, load),
-    add: (model) => {
-      byNamespace.set(model.namespace, model);
-      redux.dispatch({ type: ADD, namespace: model.namespace, initialState: model.state } as any);
+    later: (namespace, loader) => void loaders.set(namespace, loader),
+    whenLoaded: async (namespace) => {
+      const loader = loaders.get(namespace);
+      if (!byNamespace.has(namespace) && loader) await load(loader);
+    },
+    add: (...added) => {
+      for (const model of added) byNamespace.set(model.namespace, model);
+      redux.dispatch({ type: ADD, added } as any);
+      // What was sent to them meanwhile applies now, before anything sent after they came in.
+      const namespaces = new Set(added.map((model) => model.namespace));
+      release((namespace) => namespaces.has(namespace));
     },
   };
 }

@@ -3,12 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AGREE_PRIVACY_EVENT, FIRST_INSTALL_KEY, SDK_INIT_EVENT } from '@/core/navigation';
 import { RegionMap } from '@/core/region';
 import { installKitRender } from '@/core/toast/kitRender';
-import { dispatchLoose } from '@/models';
+import { dispatchLoose, laterModelsLoaded } from '@/models';
 import { storage } from '@/platform';
 import { CountryPicker } from './CountryPicker';
 import { findCountryIn, loadCountryGroups } from './countryData';
 import { pickCountry } from './regionChoice';
 import { loginInfo, renderInStore, resetRun, sdkStarts, tallViewport } from './testSupport';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 beforeAll(installKitRender);
 afterEach(cleanup);

@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, expect, it, vi } from 'vitest';
 import { RouterStack } from '@/core/navigation';
-import { store } from '@/models';
+import { store, laterModelsLoaded } from '@/models';
 import { MeshBindingPage } from './MeshBindingPage';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,8 +1,11 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, expect, it, vi } from 'vitest';
 import { RouterStack } from '@/core/navigation';
 import { DeviceSdkService } from '@/core/sdk';
-import { store } from '@/models';
+import { store, laterModelsLoaded } from '@/models';
 import { startSkyCastRun } from './skyCastRun';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_CONFIG_KEY } from '@/core/catalogue';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { PermissionRequest } from '@/core/permissions';
@@ -9,7 +9,7 @@ import { SceneService } from '@/core/services';
 import { Toast } from '@/core/toast';
 import { sceneIconNames } from '@/core/widgets';
 import english from '@/locales/data/messages/en.json';
-import { dispatch, store } from '@/models';
+import { dispatch, store, laterModelsLoaded } from '@/models';
 import { ConditionSelectPage } from './ConditionSelectPage';
 import { ConditionTypePicker } from './ConditionTypePicker';
 import { DelayPickerPage } from './DelayPickerPage';
@@ -25,6 +25,9 @@ import { ScenesListPage } from './ScenesListPage';
 import { TimerConditionPage } from './TimerConditionPage';
 import { nextDateOf } from './timerDraft';
 import { newSceneDetail } from './vocabulary';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 const SENSOR = 'b0000000000000000000000000000001';
 const LOCK = 'b0000000000000000000000000000002';

@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterStack, type PageProps } from '@/core/navigation';
-import { dispatchLoose, store } from '@/models';
+import { dispatchLoose, store, laterModelsLoaded } from '@/models';
 import type { WeatherState } from '@/models/weather';
 import { readingsOf } from '@/models/weather';
 import { renderInStore, resetRun } from '@/screens/account/testSupport';
 import { OutdoorHumidityConditionPage, SunriseSunsetConditionPage } from './weatherPages';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 const CHICAGO = { cityName: 'Chicago', cityId: 'US-CHICAGO', latitude: 41.88, longitude: -87.63 };
 

@@ -3,13 +3,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { PageProps } from '@/core/navigation';
 import { LoginService, readSignIn } from '@/core/services';
 import { Toast } from '@/core/toast';
-import { dispatchLoose } from '@/models';
+import { dispatchLoose, laterModelsLoaded } from '@/models';
 import { protectedStore, storage } from '@/platform';
 import { install as installStatusBar } from '@/platform/web/statusBar';
 import { createLocalCloud, installInProcessFetch, type LocalCloud } from '../../../../devcloud';
 import { demoAccount } from '../../../../devcloud/seed';
 import { renderInStore, resetRun } from '../testSupport';
 import { AccountCancellationPage, verificationWay } from './AccountCancellationPage';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 // With nothing stored the app is in the `us` region.
 let cloud: LocalCloud;

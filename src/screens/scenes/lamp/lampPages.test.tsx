@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_CONFIG_KEY } from '@/core/catalogue';
 import type { PageProps } from '@/core/navigation';
 import { DeviceSdkService } from '@/core/sdk/deviceSdk';
 import { Toast } from '@/core/toast';
 import english from '@/locales/data/messages/en.json';
-import { dispatch, store } from '@/models';
+import { dispatch, store, laterModelsLoaded } from '@/models';
 import { fakeChart } from '../palette/fakePieChart';
 import { LightDimmerProPage } from '../prolamp/LightDimmerProPage';
 import { LightModeProPage } from '../prolamp/LightModeProPage';
@@ -15,6 +15,9 @@ import { newSceneDetail } from '../vocabulary';
 import { ColourPanel } from './ColourPanel';
 import { LightDimmerPage } from './LightDimmerPage';
 import { TalmoLightDimmerPage } from './TalmoLightDimmerPage';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 const LAMP = 'a0000000000000000000000000000001';
 const WHITE_LAMP = 'a0000000000000000000000000000002';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInProducts } from '../../../../config/settings';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { Notice, Toast } from '@/core/toast';
-import { dispatch, dispatchLoose, store } from '@/models';
+import { dispatch, dispatchLoose, store, laterModelsLoaded } from '@/models';
 import type { DeviceRecord } from '@/models/deviceList';
 import type { RuleDetail } from '@/models/rules';
 import { signIn, startTestCloud, type TestCloud } from '@/models/testCloud';
@@ -13,6 +13,9 @@ import { RuleDeviceListPage } from './RuleDeviceListPage';
 import { RuleEditorPage } from './RuleEditorPage';
 import { RuleFeatureListPage } from './RuleFeatureListPage';
 import { RuleValueEditorPage } from './RuleValueEditorPage';
+
+// In the app these models load after the first page is drawn; the test has them in from the start.
+beforeAll(laterModelsLoaded);
 
 const products = vi.hoisted((): Record<string, Record<string, unknown>> => ({
   'pk-lamp': {
