@@ -144,6 +144,8 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
         }}
         onTouchEnd={(event) => {
           lastTouch.current = Date.now();
+          // The card takes its touches itself: no mouse events, focus move or click follow the lift.
+          if (event.cancelable) event.preventDefault();
           const touch = event.changedTouches[0];
           if (touch) endAt(touch.clientX, touch.clientY);
           else gesture.current?.cancel();
