@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardBox } from './CardBox';
+import { TAP_ACTION_DELAY_MS } from './cardGestures';
+
+const SIDE = 100;
+
+describe('a touch on a card', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(SIDE);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(SIDE);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, SIDE, SIDE));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps its lift from the browser (no mouse events or click after it) and acts once by its zone', () => {
+    const onQuick = vi.fn();
+    const onJump = vi.fn();
+    render(<CardBox text2="Lamp" onQuick={onQuick} onJump={onJump} />);
+    const card = screen.getByRole('button', { name: 'Lamp' });
+    fireEvent.touchStart(card, { touches: [{ clientX: 25, clientY: 25 }] });
+    const passedOn = fireEvent.touchEnd(card, { changedTouches: [{ clientX: 25, clientY: 25 }] });
+    expect(passedOn).toBe(false);
+    // A browser that sends them anyway: they are not a second press.
+    fireEvent.mouseDown(card, { button: 0 });
+    fireEvent.mouseUp(card, { button: 0, clientX: 25, clientY: 25 });
+    act(() => vi.advanceTimersByTime(TAP_ACTION_DELAY_MS));
+    expect(onQuick).toHaveBeenCalledTimes(1);
+    expect(onJump).not.toHaveBeenCalled();
+  });
+});
