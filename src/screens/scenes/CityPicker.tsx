@@ -60,7 +60,7 @@ function CurrentCityRow({
   );
 }
 
-// Kept from one draw of the list to the next: a scroll or a jump draws only the sections it brings in.
+// Kept from one step of the list to the next: each step draws only the sections it brings in.
 const CitySectionRow = memo(function CitySectionRow({
   section,
   languageKey,
@@ -85,7 +85,7 @@ const CitySectionRow = memo(function CitySectionRow({
                 type="button"
                 id={name}
                 data-value={String(city.cityId)}
-                className="countryList_item"
+                className="countryList_item cityPicker_city"
                 onClick={() => onPick(city, name)}
               >
                 {name}

@@ -1,13 +1,14 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { afterPaint } from '@/core/utils';
 import { PopupPage, useText } from '..';
 import { LetterIndexBar } from './LetterIndexBar';
@@ -17,7 +18,7 @@ export interface SectionedListPopupProps {
   title: string;
   /** The sections in order: `key` names the letter bar's entry and the section's "flag-" id. */
   sections: ReadonlyArray<{ key: string; label?: string }>;
-  /** A first guess of a section's height before it is measured. */
+  /** A first guess of a section's height before it is drawn. */
   estimateSize: (index: number) => number;
   renderSection: (index: number) => ReactNode;
   onClose: () => void;
@@ -25,12 +26,16 @@ export interface SectionedListPopupProps {
 
 // The list waits for the popup's slide-in before it draws its rows.
 const SHOW_AFTER_MS = 375;
-const MIN_ROW_PX = 100;
-const BEYOND = 2;
+// The guessed height of sections drawn in one step after the first screen: about a dozen rows, a few
+// milliseconds of drawing on a slow phone (sections off screen cost no layout).
+const STEP_PX = 600;
+// How many times a jump's landing is made exact again as the sections around it take their real heights.
+const SETTLE_FRAMES = 3;
 
 /**
- * A full-screen list of letter sections with the letter bar beside it. Only the visible sections (and two
- * beyond) are drawn; each is measured once and never taken as less than a row.
+ * A full-screen list of letter sections with the letter bar beside it. Every section has its place from
+ * the start (at its guessed height); the first screen is drawn as the list shows, the others a step each
+ * painted frame, and a letter draws its own section (and a screen after it) at once.
  */
 export function SectionedListPopup({
   title,
@@ -41,11 +46,10 @@ export function SectionedListPopup({
 }: SectionedListPopupProps) {
   const text = useText();
   const [show, setShow] = useState(false);
-  // The popup's first frame holds its frame, the empty list box and the spinner. Each later step comes once
-  // the one before is on screen: the virtual list (which reads the laid-out box as it takes it on), then the
-  // letter bar, and after the slide-in the sections.
-  const [step, setStep] = useState<'frame' | 'list' | 'bar'>('frame');
-  // The letter chosen last (a new object each time); the list opens at its top without a scroll of its own.
+  // The popup's first frame holds its frame, the empty list box and the spinner; the letter bar follows
+  // once that frame is on screen, the sections after the slide-in.
+  const [bar, setBar] = useState(false);
+  // The letter chosen last (a new object each time).
   const [jump, setJump] = useState<Jump | null>(null);
   const scrollBox = useRef<HTMLDivElement | null>(null);
 
@@ -54,47 +58,42 @@ export function SectionedListPopup({
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    if (step === 'bar') return undefined;
-    return afterPaint(() => startTransition(() => setStep(step === 'frame' ? 'list' : 'bar')));
-  }, [step]);
+  useEffect(() => afterPaint(() => startTransition(() => setBar(true))), []);
 
-  // A letter draws where it lands first, the sections beyond one a frame: one jump, short tasks.
   const onKeyChange = useCallback((key: string) => {
     const letter = document.getElementById(`fast-search-${key}`);
     if (!letter) return;
     const index = Number.parseInt(letter.dataset.index ?? '', 10);
     if (!Number.isFinite(index)) return;
-    startTransition(() => setJump({ key, index }));
+    startTransition(() => setJump({ index }));
   }, []);
 
   return (
     <PopupPage title={title} closeIcon="close" onClose={onClose}>
       <div className="countryList">
         <div ref={scrollBox} className="countryList_scroll">
-          {step === 'frame' ? null : (
+          {show ? (
             <SectionRows
               scrollBox={scrollBox}
-              count={show ? sections.length : 0}
+              count={sections.length}
               estimateSize={estimateSize}
               renderSection={renderSection}
               jump={jump}
             />
-          )}
+          ) : null}
         </div>
         {show ? null : (
           <div className="countryList_loading">
             <span className="countryList_spinner" role="status" aria-label={text('LOADING')} />
           </div>
         )}
-        {step === 'bar' ? <LetterIndexBar data={sections} onChange={onKeyChange} label={title} /> : null}
+        {bar ? <LetterIndexBar data={sections} onChange={onKeyChange} label={title} /> : null}
       </div>
     </PopupPage>
   );
 }
 
 interface Jump {
-  key: string;
   index: number;
 }
 
@@ -106,73 +105,111 @@ interface SectionRowsProps {
   jump: Jump | null;
 }
 
-/**
- * The drawn sections inside the list box. Mounted once the empty box is laid out: taking the box on reads
- * its scroll position and size, which then costs the layout of this list alone (the box contains it).
- */
-function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: SectionRowsProps) {
-  // How many sections beyond the visible ones are drawn: none at first and after each jump, then one more
-  // each painted frame. Kept here, so those steps draw this list alone.
-  const [beyond, setBeyond] = useState(0);
-  const [beyondOf, setBeyondOf] = useState(jump);
-  if (beyondOf !== jump) {
-    setBeyondOf(jump);
-    setBeyond(0);
+/** The sections from `from` on, up to a guessed height of `px` (at least one). */
+function sectionsFrom(from: number, px: number, count: number, estimateSize: (index: number) => number) {
+  const picked: number[] = [];
+  for (let index = from, height = 0; index < count && (picked.length === 0 || height < px); index += 1) {
+    picked.push(index);
+    height += estimateSize(index);
   }
-  const drawn = count > 0;
-  useEffect(
-    () =>
-      drawn && beyond < BEYOND
-        ? afterPaint(() => startTransition(() => setBeyond((shown) => Math.min(BEYOND, shown + 1))))
-        : undefined,
-    [drawn, beyond, jump],
+  return picked;
+}
+
+/** The first of the sections not drawn yet, else -1. */
+function firstUndrawn(drawn: ReadonlySet<number>, count: number) {
+  for (let index = 0; index < count; index += 1) if (!drawn.has(index)) return index;
+  return -1;
+}
+
+const withSections = (drawn: ReadonlySet<number>, more: readonly number[]) =>
+  more.every((index) => drawn.has(index)) ? drawn : new Set([...drawn, ...more]);
+
+/** The sections inside the list box, drawn in steps; kept in here, so those steps draw this list alone. */
+function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: SectionRowsProps) {
+  // A screen's height, read without a layout: the popup fills the window.
+  const screenPx = () => window.innerHeight;
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(
+    () => new Set(sectionsFrom(jump?.index ?? 0, screenPx(), count, estimateSize)),
   );
+  // A letter draws its section and a screen after it in the same step as the jump.
+  const [drawnFor, setDrawnFor] = useState(jump);
+  if (drawnFor !== jump) {
+    setDrawnFor(jump);
+    if (jump) setDrawn(withSections(drawn, sectionsFrom(jump.index, screenPx(), count, estimateSize)));
+  }
 
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollBox.current,
-    estimateSize: (index) => Math.max(MIN_ROW_PX, estimateSize(index)),
-    // Sizes come from the resize observer after layout; a section just drawn keeps its guess until then,
-    // so drawing never forces a layout of its own.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.max(MIN_ROW_PX, Math.round(box.blockSize));
-      const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? Math.max(MIN_ROW_PX, estimateSize(index));
-    },
-    overscan: beyond,
-    // A scroll draws in the next task rather than inside the scroll handler.
-    useFlushSync: false,
-  });
-
+  const next = firstUndrawn(drawn, count);
   useEffect(() => {
-    if (!jump || count === 0) return undefined;
-    virtualizer.scrollToIndex(jump.index, { align: 'start' });
-    // The virtual list places the section first; on the next tick its drawn position is made exact.
-    const timer = setTimeout(() => {
-      const section = document.getElementById(`flag-${jump.key}`);
-      const box = scrollBox.current;
-      if (section && box) {
-        const top = section.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-        if (Math.round(top) !== Math.round(box.scrollTop)) box.scrollTop = top;
-      }
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [jump, count, virtualizer, scrollBox]);
+    if (next < 0) return undefined;
+    return afterPaint(() =>
+      startTransition(() =>
+        setDrawn((now) => {
+          const from = firstUndrawn(now, count);
+          return from < 0 ? now : withSections(now, sectionsFrom(from, STEP_PX, count, estimateSize));
+        }),
+      ),
+    );
+  }, [next, count, estimateSize]);
+
+  useLayoutEffect(() => {
+    const box = scrollBox.current;
+    if (!jump || !box) return undefined;
+    // The sections above the landing keep their guessed heights while off screen; those around it take
+    // their real ones as they are drawn, so the landing is made exact again over the next frames.
+    const land = () => {
+      const slot = box.querySelector<HTMLElement>(`[data-slot="${jump.index}"]`);
+      if (!slot) return;
+      const off = slot.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      if (Math.abs(off) >= 1) box.scrollTop += off;
+    };
+    land();
+    let cancel = () => {};
+    const settle = (left: number) => {
+      cancel = afterPaint(() => {
+        land();
+        if (left > 1) settle(left - 1);
+      });
+    };
+    settle(SETTLE_FRAMES);
+    return () => cancel();
+  }, [jump, scrollBox]);
 
   return (
-    <div className="countryList_inner" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="countryList_row"
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
-          {renderSection(row.index)}
-        </div>
+    <>
+      {Array.from({ length: count }, (_, index) => (
+        <SectionSlot
+          key={index}
+          index={index}
+          drawn={drawn.has(index)}
+          estimate={estimateSize(index)}
+          renderSection={renderSection}
+        />
       ))}
-    </div>
+    </>
   );
 }
+
+interface SectionSlotProps {
+  index: number;
+  drawn: boolean;
+  estimate: number;
+  renderSection: (index: number) => ReactNode;
+}
+
+/**
+ * One section's place: its guessed height until drawn; once drawn, laid out only while near the screen
+ * (off screen it keeps its last height, else the guess).
+ */
+const SectionSlot = memo(function SectionSlot({ index, drawn, estimate, renderSection }: SectionSlotProps) {
+  return drawn ? (
+    <div
+      data-slot={index}
+      className="countryList_row"
+      style={{ containIntrinsicBlockSize: `auto ${Math.round(estimate)}px` }}
+    >
+      {renderSection(index)}
+    </div>
+  ) : (
+    <div data-slot={index} className="countryList_slot" style={{ height: Math.round(estimate) }} />
+  );
+});
