@@ -39,6 +39,8 @@ describe('the phone number sent', () => {
       renderInStore(<PhoneCodeLogin />);
       fireEvent.click(await screen.findByRole('button', { name: /中国/ }));
       const list = await screen.findByRole('dialog');
+      // Near the end of the list: by its letter, as the list draws the sections after the first screen in steps.
+      fireEvent.click(await within(list).findByRole('button', { name: 'Z' }));
       fireEvent.click(await within(list).findByRole('button', { name: /^中国\s*86$/ }));
     } finally {
       restore();

@@ -154,7 +154,8 @@ describe('a pick in the list', () => {
       fireEvent.click(screen.getByRole('button', { name: /United States/ }));
       const aland = await screen.findByRole('button', { name: /Åland Islands/ });
       expect(aland.textContent?.replace(/\D/g, '')).toBe('');
-      const germany = screen.getByRole('button', { name: /Germany/ });
+      // The list draws its sections a step a frame after the first screen.
+      const germany = await screen.findByRole('button', { name: /Germany/ });
       expect(germany.textContent).toMatch(/49$/);
     } finally {
       restore();
