@@ -10,7 +10,7 @@ import { CurrentHomeTitle } from './CurrentHomeTitle';
 import { EmptyHomePanel } from './EmptyHomePanel';
 import { FavoritesSection } from './FavoritesSection';
 import { HomeLoadNotice } from './HomeLoadNotice';
-import { FirstDeviceLoads } from './firstDeviceLoads';
+import { afterFirstPaint, FirstDeviceLoads } from './firstDeviceLoads';
 import {
   DEFAULT_NAV_THEME,
   homeTextColor,
@@ -54,14 +54,28 @@ export function HomeTabPage() {
       payload: { backgroundLoad, success: () => undefined, error: () => undefined },
     });
   });
+  // The loads count from the tab's first paint.
+  const beforePaint = useRef<Array<() => void> | null>([]);
+  const whenPainted = (run: () => void) => (beforePaint.current ? beforePaint.current.push(run) : run());
+  useEffect(() => {
+    let mounted = true;
+    afterFirstPaint(() => {
+      const waiting = mounted ? (beforePaint.current ?? []) : [];
+      beforePaint.current = null;
+      for (const run of waiting) run();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const sdkWasReady = useRef<boolean | null>(null);
   useEffect(() => {
     const before = sdkWasReady.current;
     sdkWasReady.current = initSuccess;
     if (!initSuccess) return;
     // On mount a ready SDK loads at once; later, only the change to ready starts the first burst.
-    if (before === null) loads.current?.start();
-    else if (before === false && !appFlags.GOT_THE_LIST) loads.current?.startBurst();
+    if (before === null) whenPainted(() => loads.current?.start());
+    else if (before === false && !appFlags.GOT_THE_LIST) whenPainted(() => loads.current?.startBurst());
   }, [initSuccess]);
   useEffect(() => () => loads.current?.stop(), []);
 

@@ -8,6 +8,7 @@ import { dispatchLoose, useAppSelector, type RootState } from '@/models';
 import { selectCurrentHome } from '@/models/homes';
 import { sessionStore } from '@/platform';
 import { homeTextColor } from './homeColours';
+import { afterFirstPaint } from './firstDeviceLoads';
 import { HomeTabPage } from './HomeTabPage';
 import { isEmptyHome } from './roomHelpers';
 import './homeTab.css';
@@ -39,7 +40,7 @@ function useTermsPopup(): TermsPopup | undefined {
 
 export type MainTabKey = 'smartHome' | 'account';
 
-/** The homes load shortly after the page appears, the scenes once the homes are in. */
+/** The homes load shortly after the page appears (its first paint), the scenes once the homes are in. */
 export const HOMES_LOAD_DELAY_MS = 275;
 export const SCENES_LOAD_DELAY_MS = 752;
 
@@ -66,27 +67,31 @@ export function MainPage() {
   const TermsAgreementPopup = useTermsPopup();
 
   useEffect(() => {
+    let homesTimer: ReturnType<typeof setTimeout> | undefined;
     let scenesTimer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
-    const homesTimer = setTimeout(() => {
-      void dispatchLoose({
-        type: 'homes/initUserHomeInfo',
-        payload: {
-          success: () => {
-            if (!mounted) return;
-            // The account tab's dot tells of offers that wait for an answer.
-            void dispatchLoose({
-              type: 'shareState/getShareUsers',
-              payload: { sharing_type: 1, limit: 100 },
-            });
-            scenesTimer = setTimeout(
-              () => void dispatchLoose({ type: 'scenes/query', payload: { backgroundLoad: true } }),
-              SCENES_LOAD_DELAY_MS,
-            );
+    afterFirstPaint(() => {
+      if (!mounted) return;
+      homesTimer = setTimeout(() => {
+        void dispatchLoose({
+          type: 'homes/initUserHomeInfo',
+          payload: {
+            success: () => {
+              if (!mounted) return;
+              // The account tab's dot tells of offers that wait for an answer.
+              void dispatchLoose({
+                type: 'shareState/getShareUsers',
+                payload: { sharing_type: 1, limit: 100 },
+              });
+              scenesTimer = setTimeout(
+                () => void dispatchLoose({ type: 'scenes/query', payload: { backgroundLoad: true } }),
+                SCENES_LOAD_DELAY_MS,
+              );
+            },
           },
-        },
-      });
-    }, HOMES_LOAD_DELAY_MS);
+        });
+      }, HOMES_LOAD_DELAY_MS);
+    });
     return () => {
       mounted = false;
       clearTimeout(homesTimer);

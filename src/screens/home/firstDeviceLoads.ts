@@ -1,4 +1,5 @@
 import { appFlags } from '@/core/navigation';
+import { nextFrame } from '@/core/utils';
 import { storage } from '@/platform';
 
 /** The first burst of device-list loads after a start or sign-in; the last one marks the list as got. */
@@ -7,6 +8,13 @@ export const FIRST_LOAD_DELAYS_MS = [100, 500, 1000] as const;
 export const LATER_LOAD_DELAY_MS = 100;
 
 type Refresh = (backgroundLoad: boolean) => void;
+
+/**
+ * Runs `then` once the next frame has been painted (on a hidden page, which draws no frames, a little later).
+ * The main page's loads count their delays from there: counted from the mount, on a slow phone they come due
+ * while the page is still being drawn, and take the turns before it is on screen.
+ */
+export const afterFirstPaint = (then: () => void) => nextFrame(() => setTimeout(then, 0));
 
 /**
  * The home tab's device-list load timers. They belong to one mounted tab and one sign-in: stopping the tab
