@@ -1,5 +1,6 @@
 import { lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Badge, TabBar } from 'antd-mobile';
+import { getProductList } from '@/core/catalogue';
 import { ThemeContext } from '@/core/theme';
 import { MAIN_TAB_KEY } from '@/core/navigation';
 import { callPlugin } from '@/core/sdk';
@@ -22,6 +23,14 @@ const termsPopupLoad = import('@/screens/account/TermsAgreementPopup').then(
   (m) => (termsPopup = m.TermsAgreementPopup),
   (error: unknown) => console.warn('[main] the terms popup did not load', error),
 );
+
+// The products' pictures are fetched with this module, ahead of the sign-in: a card's SVG picture is
+// parsed into a document of its own on the main thread, which held up the home tab's first frames. The
+// pictures are kept, so that the cards find them parsed.
+const keptPictures: HTMLImageElement[] = [];
+for (const icon of new Set(getProductList().map((product) => product.icon))) {
+  if (icon.endsWith('.svg')) keptPictures.push(Object.assign(new Image(), { src: icon }));
+}
 
 function useTermsPopup(): TermsPopup | undefined {
   const [popup, setPopup] = useState(() => termsPopup);
