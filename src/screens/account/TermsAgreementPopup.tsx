@@ -4,7 +4,7 @@ import { logout } from '@/core/navigation';
 import { PermissionRequest } from '@/core/permissions';
 import { agreeUserTerms, type TermsVersion } from '@/core/services';
 import { Toast } from '@/core/toast';
-import { afterPaint } from '@/core/utils';
+import { afterPaint, whenIdle } from '@/core/utils';
 import { useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectLanguageKey } from '@/models/language';
@@ -38,16 +38,20 @@ export function TermsAgreementPopup() {
     mounted.current = true;
     if (!getAppConfig().needLicense) return undefined;
     holdPermissionDialogs(true);
-    // Asked once the page under it is on screen: its answer must not hold up the page's first paint.
-    const cancel = afterPaint(
-      () =>
-        void (async () => {
-          const question = await askTerms(language);
-          if (!mounted.current) return;
-          if (!question.sign) return holdPermissionDialogs(false);
-          const { entries, complete } = await loadTermsDocuments(question.terms, language);
-          if (mounted.current) setShown({ content: entries, complete, terms: question.terms });
-        })(),
+    // Asked once the page under it is on screen and the main thread is idle: its answer must not hold up
+    // the page's first frames.
+    const cancel = afterPaint(() =>
+      whenIdle(
+        () =>
+          void (async () => {
+            if (!mounted.current) return;
+            const question = await askTerms(language);
+            if (!mounted.current) return;
+            if (!question.sign) return holdPermissionDialogs(false);
+            const { entries, complete } = await loadTermsDocuments(question.terms, language);
+            if (mounted.current) setShown({ content: entries, complete, terms: question.terms });
+          })(),
+      ),
     );
     return () => {
       cancel();
