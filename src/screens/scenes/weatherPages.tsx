@@ -8,7 +8,7 @@ import { selectLanguageKey } from '@/models/language';
 import { selectLocation } from '@/models/location';
 import type { WeatherCondition } from '@/models/sceneRecords';
 import { selectWeather } from '@/models/weather';
-import { CityPicker, type CityChoice } from './CityPicker';
+import { CityPicker, type CityChoice, type CityPickerProps } from './CityPicker';
 import { NEW_TASK, storeCondition } from './sceneRoad';
 import { SegmentChoice } from './SegmentChoice';
 import { readNumber, type ValueRange } from './valueRange';
@@ -87,7 +87,6 @@ function CityChooser() {
   const text = useText();
   const dispatch = useAppDispatch();
   const { draft, cities, citiesFailed } = useAppSelector(selectWeather);
-  const location = useAppSelector(selectLocation);
   const languageKey = useAppSelector(selectLanguageKey);
   const [open, setOpen] = useState(false);
 
@@ -97,15 +96,8 @@ function CityChooser() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The tap only opens the picker (drawn off the tap's task); the position is asked once it is on screen.
+  // The tap only opens the picker (drawn off the tap's task).
   const openPicker = () => startTransition(() => setOpen(true));
-  useEffect(() => {
-    if (!open || location.loading || location.latitude !== undefined) return undefined;
-    return afterPaint(() => void dispatch({ type: 'location/query', payload: undefined }));
-    // Only on opening: a later query is the user's (the picker's relocate).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
-
   const choose = (choice: CityChoice) => {
     const { cityId, name, latitude, longitude } = choice;
     void dispatch({ type: 'weather/chooseCity', payload: { cityId, cityName: name, latitude, longitude } });
@@ -130,17 +122,45 @@ function CityChooser() {
         </div>
       ) : null}
       {open ? (
-        <CityPicker
-          title="SELECT_THE_CITY"
-          location={location}
+        <LocatedCityPicker
           data={cities ?? []}
           languageKey={languageKey}
           onChange={choose}
           onClose={() => setOpen(false)}
-          dispatch={dispatch}
         />
       ) : null}
     </>
+  );
+}
+
+/**
+ * The open picker with the phone's position, which it asks for once on screen. The position's answers
+ * redraw this alone, not the page's city row beside it.
+ */
+function LocatedCityPicker({
+  data,
+  languageKey,
+  onChange,
+  onClose,
+}: Pick<CityPickerProps, 'data' | 'languageKey' | 'onChange' | 'onClose'>) {
+  const dispatch = useAppDispatch();
+  const location = useAppSelector(selectLocation);
+  useEffect(() => {
+    if (location.loading || location.latitude !== undefined) return undefined;
+    return afterPaint(() => void dispatch({ type: 'location/query', payload: undefined }));
+    // Only on opening: a later query is the user's (the picker's relocate).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <CityPicker
+      title="SELECT_THE_CITY"
+      location={location}
+      data={data}
+      languageKey={languageKey}
+      onChange={onChange}
+      onClose={onClose}
+      dispatch={dispatch}
+    />
   );
 }
 
