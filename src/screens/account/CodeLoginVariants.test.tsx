@@ -5,7 +5,7 @@ import { startTestCloud, type TestCloud } from '@/models/testCloud';
 import { protectedStore, storage } from '@/platform';
 import { controls } from '@/platform/web/standIn';
 import { EmailCodeLogin, PhoneCodeLogin } from './CodeLoginVariants';
-import { loginInfo, renderInStore, resetRun, tallViewport } from './testSupport';
+import { loginInfo, renderInStore, resetRun, sectionByLetter, tallViewport } from './testSupport';
 
 let env: TestCloud;
 beforeAll(installKitRender);
@@ -39,9 +39,8 @@ describe('the phone number sent', () => {
       renderInStore(<PhoneCodeLogin />);
       fireEvent.click(await screen.findByRole('button', { name: /中国/ }));
       const list = await screen.findByRole('dialog');
-      // Near the end of the list: by its letter, as the list draws the sections after the first screen in steps.
-      fireEvent.click(await within(list).findByRole('button', { name: 'Z' }));
-      fireEvent.click(await within(list).findByRole('button', { name: /^中国\s*86$/ }));
+      const z = await sectionByLetter(list, 'Z');
+      fireEvent.click(within(z).getByRole('button', { name: /^中国\s*86$/ }));
     } finally {
       restore();
     }

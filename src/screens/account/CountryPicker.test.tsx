@@ -8,7 +8,7 @@ import { storage } from '@/platform';
 import { CountryPicker } from './CountryPicker';
 import { findCountryIn, loadCountryGroups } from './countryData';
 import { pickCountry } from './regionChoice';
-import { loginInfo, renderInStore, resetRun, sdkStarts, tallViewport } from './testSupport';
+import { loginInfo, renderInStore, resetRun, sdkStarts, sectionByLetter, tallViewport } from './testSupport';
 
 // In the app these models load after the first page is drawn; the test has them in from the start.
 beforeAll(laterModelsLoaded);
@@ -135,7 +135,8 @@ describe('a pick in the list', () => {
       await vi.waitFor(() => expect(loginInfo().countryCode).toBe('US'));
       fireEvent.click(screen.getByRole('button', { name: /United States/ }));
       const list = await screen.findByRole('dialog', { name: 'Select Region' });
-      fireEvent.click(await within(list).findByRole('button', { name: /Germany/ }));
+      const g = await sectionByLetter(list, 'G');
+      fireEvent.click(within(g).getByRole('button', { name: /Germany/ }));
 
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(screen.getByRole('button', { name: 'Select Region, Germany, +49' })).toBeTruthy();
@@ -152,10 +153,10 @@ describe('a pick in the list', () => {
       renderInStore(<CountryPicker />);
       await vi.waitFor(() => expect(loginInfo().countryCode).toBe('US'));
       fireEvent.click(screen.getByRole('button', { name: /United States/ }));
-      const aland = await screen.findByRole('button', { name: /Åland Islands/ });
+      const list = await screen.findByRole('dialog', { name: 'Select Region' });
+      const aland = within(await sectionByLetter(list, 'A')).getByRole('button', { name: /Åland Islands/ });
       expect(aland.textContent?.replace(/\D/g, '')).toBe('');
-      // The list draws its sections a step a frame after the first screen.
-      const germany = await screen.findByRole('button', { name: /Germany/ });
+      const germany = within(await sectionByLetter(list, 'G')).getByRole('button', { name: /Germany/ });
       expect(germany.textContent).toMatch(/49$/);
     } finally {
       restore();

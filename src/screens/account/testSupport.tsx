@@ -1,7 +1,8 @@
 // Test support of the account screens: the app's store around a screen, and the device SDK stand-in.
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { render } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import { dispatchLoose, store } from '@/models';
 import { registerPlugin, storage } from '@/platform';
 import { controls, makePlugin } from '@/platform/web/standIn';
@@ -41,4 +42,19 @@ export function tallViewport(): () => void {
   return () => {
     if (original) Object.defineProperty(HTMLElement.prototype, 'clientHeight', original);
   };
+}
+
+/**
+ * A section of an open letter list, reached by its letter in the list's bar (the list draws the sections
+ * after its first screen in steps). Queries then look in the section alone: a role query over the whole
+ * drawn list is slow here.
+ */
+export async function sectionByLetter(list: HTMLElement, key: string): Promise<HTMLElement> {
+  const bar = await within(list).findByRole('navigation');
+  fireEvent.click(within(bar).getByRole('button', { name: key }));
+  return vi.waitFor(() => {
+    const section = document.getElementById(`flag-${key}`);
+    if (!section || !list.contains(section)) throw new Error(`the section ${key} is not drawn`);
+    return section;
+  });
 }
