@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapKeys, platformCredentials } from '../../../config/settings';
 import { getAppConfig, getSupportLanguages, resetAppConfigCache } from './appConfig';
 
@@ -87,6 +87,17 @@ describe('getAppConfig', () => {
     expect(seven.app.name).toBe('Seven');
     localStorage.removeItem('templateConfig');
     expect(getAppConfig()).toBe(builtIn);
+  });
+
+  it('parses the stored text once, and again only after it changed', () => {
+    storeOverride({ updated_at: 8, app: { name: 'Eight' } });
+    const parse = vi.spyOn(JSON, 'parse');
+    const eight = getAppConfig();
+    expect(getAppConfig()).toBe(eight);
+    expect(parse).toHaveBeenCalledTimes(1);
+    storeOverride({ updated_at: 9, app: { name: 'Nine' } });
+    expect(getAppConfig().app.name).toBe('Nine');
+    expect(parse).toHaveBeenCalledTimes(2);
   });
 
   it('fills the language tables from the zh texts and blanks empty texts', () => {

@@ -1,4 +1,4 @@
-import { isPlainObject, storage } from '@/platform';
+import { isPlainObject, parseJson, storage } from '@/platform';
 import { builtInTemplateConfig } from './builtInTemplateConfig';
 import { createDefaultAppConfig } from './defaults';
 import { fillLanguageTexts } from './languageTexts';
@@ -9,10 +9,18 @@ export const TEMPLATE_CONFIG_KEY = 'templateConfig';
 
 // Builds live for the whole run, one per `updated_at`; callers share them and only read.
 const builds = new Map<string, AppConfig>();
+// The configuration is read on many drawings: the stored text is parsed again only once it has changed.
+let storedText: string | null | undefined;
+let storedOverride: AppConfigOverride = builtInTemplateConfig;
 
 /** The stored override, or the built-in one when none is stored or the stored text is not a JSON record. */
 export function readConfigOverride(): AppConfigOverride {
-  return storage.getJson(TEMPLATE_CONFIG_KEY, isPlainObject) ?? builtInTemplateConfig;
+  const text = storage.get(TEMPLATE_CONFIG_KEY);
+  if (text !== storedText) {
+    storedText = text;
+    storedOverride = parseJson(text, isPlainObject) ?? builtInTemplateConfig;
+  }
+  return storedOverride;
 }
 
 function cacheKeyOf(override: AppConfigOverride): string {
@@ -59,4 +67,5 @@ export function getSupportLanguages(): SupportLanguage[] {
 /** Forgets every build; for tests that start each case from an empty cache. */
 export function resetAppConfigCache(): void {
   builds.clear();
+  storedText = undefined;
 }
