@@ -5,6 +5,7 @@ import {
   loadLanguageTable,
   type LanguageInfo,
 } from '@/core/messages';
+import { panelBridge } from '@/panels/host';
 import { storage } from '@/platform';
 
 export type { LanguageInfo };
@@ -66,8 +67,6 @@ export const language = defineModel({
     },
     sendLanguage: async (_: void, { select }) => {
       const info = select((s: { language: LanguageInfo }) => s.language);
-      // Only an open panel asks, so the panel host is in already.
-      const { panelBridge } = await import('@/panels/host/panelBridge');
       panelBridge.post('pushEvent', info, 'Language');
     },
     /** The language outlives a sign-out: the login page keeps the language the user chose. */
