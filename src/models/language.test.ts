@@ -62,3 +62,14 @@ it('pushes the current language to a subscribed panel', async () => {
   await store.dispatch({ type: 'language/sendLanguage' });
   expect(posts).toEqual([['pushEvent', { key: 'zh', name: '中文' }, 'Language', 0]]);
 });
+
+it('pushes through the bridge that asked before the dispatch returns, ahead of any answer after it', async () => {
+  const store = makeStore();
+  await store.dispatch({ type: 'language/setLanguage', payload: 'en' });
+  const pushes: unknown[][] = [];
+  void store.dispatch({
+    type: 'language/sendLanguage',
+    payload: { push: (...args: unknown[]) => void pushes.push(args) },
+  });
+  expect(pushes).toEqual([['Language', { key: 'en', name: 'English' }]]);
+});

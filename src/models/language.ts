@@ -5,10 +5,11 @@ import {
   loadLanguageTable,
   type LanguageInfo,
 } from '@/core/messages';
-import { panelBridge } from '@/panels/host';
 import { storage } from '@/platform';
 
 export type { LanguageInfo };
+
+type LanguagePush = (event: 'Language', message: LanguageInfo) => void;
 
 export const LANGUAGE_KEY = 'languageKey';
 export const LANGUAGE_KEYS: readonly string[] = ['zh', 'en', 'de', 'es', 'fr', 'it', 'ja'];
@@ -65,8 +66,15 @@ export const language = defineModel({
       if (!key) return undefined;
       return dispatch({ type: 'language/setLanguage', payload: key }) as Promise<LanguageInfo | undefined>;
     },
-    sendLanguage: async (_: void, { select }) => {
+    /**
+     * Pushes the language to the open panel, through the bridge that asked when it says so: at once, so a
+     * panel has its language before the answers it asked for after subscribing.
+     */
+    sendLanguage: async (payload: { push?: LanguagePush } | undefined, { select }) => {
       const info = select((s: { language: LanguageInfo }) => s.language);
+      if (payload?.push) return payload.push('Language', info);
+      // Only an open panel asks, so the panel host is in already.
+      const { panelBridge } = await import('@/panels/host/panelBridge');
       panelBridge.post('pushEvent', info, 'Language');
     },
     /** The language outlives a sign-out: the login page keeps the language the user chose. */

@@ -14,8 +14,8 @@ export const subscriptionHandlers: Pick<HandlerTable, SubscriptionKeys> = {
     dispatch({ type: 'deviceData/sendDeviceData', payload: {} });
   },
 
-  Language: ({ dispatch }) => {
-    dispatch({ type: 'language/sendLanguage' });
+  Language: ({ dispatch, push }) => {
+    dispatch({ type: 'language/sendLanguage', payload: { push } });
   },
 
   BackAction: ({ push }) => {
