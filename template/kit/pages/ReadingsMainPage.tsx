@@ -22,7 +22,7 @@ import {
   type PanelDeviceRecord,
   type ProductFeature,
 } from '../models/types';
-import { getTopNavOptions, mainAfterConfig } from './mainReading';
+import { getTopNavOptions, mainAfterConfig, openingMainReading } from './mainReading';
 import { mainStatusBarStyle, sendStatusBarStyle } from './statusBar';
 
 /** The fixed lists of the demo device's chart. */
@@ -79,7 +79,7 @@ export function ReadingsMainPage({ variant }: { variant: MainPageVariant }) {
   const { featureList, isDefault } = state.config;
   const { bgColor, mainTextColor } = state.home;
   const { readings } = variant;
-  const [mainId, setMainId] = useState(readings[0].id);
+  const [mainId, setMainId] = useState(() => openingMainReading(readings, state.config));
   const [showMore, setShowMore] = useState(false);
   const [showRename, setShowRename] = useState(false);
   const [pageZIndex, setPageZIndex] = useState<number | undefined>(undefined);

@@ -3,7 +3,7 @@ import { readings } from '../../com.qelvano.airDetector.1/pages/tables';
 import { defaultFeatureList } from '../../com.qelvano.airDetector.1/data';
 import type { ProductFeature } from '../models/types';
 import { chartLists, demoIndoorList, outdoorList } from './ReadingsMainPage';
-import { chartTop, getTopNavOptions, mainAfterConfig } from './mainReading';
+import { chartTop, getTopNavOptions, mainAfterConfig, openingMainReading } from './mainReading';
 
 const ids = (rows: Array<{ id: string }>) => rows.map((row) => row.id);
 const enabling = (labels: string[], off: string[] = []): ProductFeature[] =>
@@ -34,6 +34,13 @@ describe('choosing the main reading', () => {
       'TVOC',
       'PM10_Indoor',
     ]);
+  });
+
+  it('opens on the reading the configuration picks whether it came before the page or after', () => {
+    const features = enabling(['INDOOR_PM25', 'INDOOR_C6H6', 'INDOOR_HCHO']);
+    const after = mainAfterConfig(readings, features, readings[0].id);
+    expect(openingMainReading(readings, { featureList: features, isDefault: false })).toBe(after);
+    expect(openingMainReading(readings, { featureList: features, isDefault: true })).toBe('PM25_Indoor');
   });
 
   it('keeps the main reading when nothing else is offered', () => {

@@ -23,6 +23,18 @@ export function mainAfterConfig(
   return getTopNavOptions(readings, featureList, mainId)[0]?.id ?? mainId;
 }
 
+/**
+ * The main reading a page opens on: the first row, or the row the product's configuration picks when it
+ * came before the page, as it would have had it come after.
+ */
+export function openingMainReading(
+  readings: readonly ReadingSpec[],
+  config: { featureList: readonly ProductFeature[]; isDefault: boolean },
+): string {
+  const first = readings[0].id;
+  return config.isDefault ? first : mainAfterConfig(readings, config.featureList, first);
+}
+
 /** The numbers of the lists, for the chart's top. */
 export function chartTop(...lists: ReadonlyArray<readonly unknown[]>): number | undefined {
   const values = lists.flat().map(Number).filter(Number.isFinite);
