@@ -196,9 +196,12 @@ describe('the cloud match', () => {
       type: 'deviceList/compareDeviceList',
       payload: { data: [record('old')] },
     });
-    await store.dispatch({ type: 'deviceList/compareDeviceList', payload: { data: [record('new')] } });
+    const newer = store.dispatch({
+      type: 'deviceList/compareDeviceList',
+      payload: { data: [record('new')] },
+    });
     releaseFirst({ code: 200, success: true, data: [] });
-    await older;
+    await Promise.all([older, newer]);
     expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.did)).toEqual(['new']);
     expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]').map((d: DeviceRecord) => d.did)).toEqual(['new']);
   });
@@ -219,10 +222,7 @@ describe('the cloud match', () => {
   const shownDids = (store: ReturnType<typeof newStore>) =>
     store.getState().deviceList.data.map((d: DeviceRecord) => d.did);
 
-  it.each([
-    ['the fresh list answers first', [0, 1]],
-    ['the homes reload answers first', [1, 0]],
-  ])('keeps a fresh list when a homes reload starts during its comparison (%s)', async (_, order) => {
+  it('keeps a fresh list when a homes reload starts during its comparison, both on one cloud answer', async () => {
     const store = newStore();
     store.dispatch({ type: 'deviceList/update', payload: { data: [record('old')] } });
     const releases = heldCloudReplies();
@@ -234,12 +234,31 @@ describe('the cloud match', () => {
       type: 'deviceList/updateServiceList',
       payload: [{ id: 1, rooms: [{ devices: [{ mac: 'MAC-old', sno: 'S1' }] }] }],
     });
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
-    for (const at of order) releases[at]();
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    releases[0]();
     await Promise.all([fresh, reload]);
+    expect(HomeDeviceService.getUserDevices).toHaveBeenCalledTimes(1);
     expect(shownDids(store).sort()).toEqual(['new', 'old']);
     expect(store.getState().deviceList.data.find((d: DeviceRecord) => d.did === 'new')?.sno).toBe('S2');
     expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]')).toHaveLength(2);
+  });
+
+  it('asks the cloud device list again once the shared answer is in, and anew for another sign-in', async () => {
+    const store = newStore();
+    const releases = heldCloudReplies();
+    const compare = () =>
+      store.dispatch({ type: 'deviceList/compareDeviceList', payload: { data: [record('a')] } });
+    const first = [compare(), compare()];
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    storage.set('nuvToken', 'another-sign-in');
+    const other = compare();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases.forEach((release) => release());
+    await Promise.all([...first, other]);
+    const later = compare();
+    await vi.waitFor(() => expect(releases).toHaveLength(3));
+    releases[2]();
+    await later;
   });
 
   it.each([

@@ -207,6 +207,30 @@ function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
   return kept.map(normalizeDevice);
 }
 
+type UserDevicesReply = Awaited<ReturnType<typeof HomeDeviceService.getUserDevices>>;
+
+/** The cloud's device list being asked, and for which sign-in. */
+let userDevicesAsked: { token: string | null; reply: Promise<UserDevicesReply> } | null = null;
+
+/**
+ * The cloud's device list. Comparisons that start while it is being asked for the same sign-in share
+ * that answer (after a sign-in the homes and the SDK's list each start one); once it is in, the next
+ * comparison asks again.
+ */
+function askUserDevices(): Promise<UserDevicesReply> {
+  const token = storage.get('nuvToken');
+  if (userDevicesAsked?.token !== token) {
+    const asking = {
+      token,
+      reply: HomeDeviceService.getUserDevices().finally(() => {
+        if (userDevicesAsked === asking) userDevicesAsked = null;
+      }),
+    };
+    userDevicesAsked = asking;
+  }
+  return userDevicesAsked.reply;
+}
+
 const panelContext = (select: EffectContext['select']) => ({
   favorites: (select((s) => s.favorites?.data) ?? []) as FavoriteItem[],
   home: select(selectCurrentHome) as HomeRecord | undefined,
@@ -353,7 +377,7 @@ export const deviceList = defineModel({
       if (listNow().length > 0) {
         // What the cloud list at hand names is shown at once; the cloud's own device list follows.
         if (given.length > 0) store(matchWithCloud(listNow(), given), given);
-        const reply = await HomeDeviceService.getUserDevices();
+        const reply = await askUserDevices();
         if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }
       // A comparison started later stores instead, with the newer list.
