@@ -124,6 +124,32 @@ describe('getList', () => {
     expect(subscriptions().map((c) => (c.arg as { device: { did: string } }).device.did)).toEqual(['a', 'b']);
   });
 
+  it('leaves the store as it is when the SDK sends again the list it holds, and takes a changed one', async () => {
+    const store = newStore();
+    const devices = () => [
+      sdkDevice('a'),
+      sdkDevice('b', { isBind: false }),
+      sdkDevice('c', { netStatus: 1 }),
+    ];
+    sdk.listDevices(devices());
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await settle();
+    const getUserDevices = vi.spyOn(HomeDeviceService, 'getUserDevices');
+    const stored = store.getState().deviceList;
+    await store.dispatch({ type: 'deviceList/filterDeviceListAndUpdate', payload: devices() });
+    expect(store.getState().deviceList).toBe(stored);
+    expect(getUserDevices).not.toHaveBeenCalled();
+    // A status changed since the list was stored is set back by the same list.
+    store.dispatch({ type: 'deviceList/updateNetStatus', payload: { mac: 'MAC-a', netStatus: 0 } });
+    await store.dispatch({ type: 'deviceList/filterDeviceListAndUpdate', payload: devices() });
+    expect(store.getState().deviceList.data.find((d: DeviceRecord) => d.did === 'a')?.netStatus).toBe(2);
+    await store.dispatch({
+      type: 'deviceList/filterDeviceListAndUpdate',
+      payload: [...devices(), sdkDevice('d')],
+    });
+    expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.did)).toEqual(['a', 'd', 'c']);
+  });
+
   it('stores nothing without a platform token', async () => {
     storage.remove('nuvToken');
     const store = newStore();

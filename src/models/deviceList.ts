@@ -231,6 +231,12 @@ function askUserDevices(): Promise<UserDevicesReply> {
   return userDevicesAsked.reply;
 }
 
+/** Whether an SDK list and its kept records are the ones the store holds, with no comparison waiting. */
+function isStoredList(state: DeviceListState, devices: SdkDevice[], kept: DeviceRecord[]): boolean {
+  if (state.isDefault || state.pending || !sameData(state.cache, devices)) return false;
+  return sameData(state.data, sortByNetStatus(matchWithCloud(kept, state.serviceDeviceList)));
+}
+
 const panelContext = (select: EffectContext['select']) => ({
   favorites: (select((s) => s.favorites?.data) ?? []) as FavoriteItem[],
   home: select(selectCurrentHome) as HomeRecord | undefined,
@@ -345,12 +351,15 @@ export const deviceList = defineModel({
 
     filterDeviceListAndUpdate: (devices: SdkDevice[], { dispatch, select }) => {
       if (!Array.isArray(devices)) return;
-      const cloud = select((s: Slice) => s.deviceList.serviceDeviceList);
+      const state = select((s: Slice) => s.deviceList);
+      const cloud = state.serviceDeviceList;
       const kept = keepBound(devices).map((record) => {
         const entry = cloud.find((e) => e.mac === record.mac);
         return entry ? { ...record, sno: entry.sno, alias: entry.name ?? record.alias } : record;
       });
-      if (kept.length === 0 && select((s: Slice) => s.deviceList.isDefault)) return;
+      if (kept.length === 0 && state.isDefault) return;
+      // The stream sends on connect the list a load has just stored: the same list changes nothing.
+      if (isStoredList(state, devices, kept)) return;
       return dispatch({
         type: 'deviceList/compareDeviceList',
         payload: { data: kept, cache: devices, isDefault: false },
