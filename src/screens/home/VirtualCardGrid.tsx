@@ -31,7 +31,9 @@ export function VirtualCardGrid({ slots }: { slots: CardSlot[] }) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
-  // Where the grid starts in the scroller's content: the favourites and the rooms above it.
+  // Where the grid starts in the scroller's content: the favourites and the rooms above it. Measured after
+  // every commit, as any of them can move it; the offset only changes when the grid moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const scroller = grid.current?.closest(SCROLLER);
     if (!grid.current || !scroller) return;
