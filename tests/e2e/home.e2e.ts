@@ -56,6 +56,25 @@ test('a quick tap switches the power and the card then shows what the device ans
   await expect(page).toHaveURL(/#\/menu\/mainPage$/);
 });
 
+test('a tap on a card closes the add menu open over the cards, as a tap beside them does', async ({
+  page,
+}) => {
+  const detector = card(await openRoom(page, 'Living room'), 'Air Detector');
+  await expect(detector).toBeVisible();
+  await steerDevice((await didOf(detector))!, { attrs: { power: true } });
+  await expect(detector).toHaveAccessibleName('Air Detector, On');
+  const menu = page.getByRole('menu');
+  await page.getByRole('button', { name: 'Add device' }).first().click();
+  await expect(menu.getByRole('menuitem', { name: 'Add device' })).toBeVisible();
+  await touchCard(page, detector, 0.3, 0.3);
+  await expect(menu.getByRole('menuitem', { name: 'Add device' })).toBeHidden();
+  // The tap did what a tap there does.
+  await expect(detector).toHaveAccessibleName('Air Detector, Off');
+  await page.waitForTimeout(3300);
+  await touchCard(page, detector, 0.3, 0.3);
+  await expect(detector).toHaveAccessibleName('Air Detector, On');
+});
+
 test('a long press opens the device page', async ({ page }) => {
   const detector = card(await openRoom(page, 'Living room'), 'Air Detector');
   await expect(detector).toBeVisible();

@@ -17,19 +17,45 @@ describe('a touch on a card', () => {
     vi.restoreAllMocks();
   });
 
-  it('keeps its lift from the browser (no mouse events or click after it) and acts once by its zone', () => {
+  it('keeps its lift from the browser, passes the page one click, and acts once by its zone', () => {
     const onQuick = vi.fn();
     const onJump = vi.fn();
-    render(<CardBox text2="Lamp" onQuick={onQuick} onJump={onJump} />);
+    const onPageClick = vi.fn();
+    render(
+      <div onClick={onPageClick}>
+        <CardBox text2="Lamp" onQuick={onQuick} onJump={onJump} />
+      </div>,
+    );
     const card = screen.getByRole('button', { name: 'Lamp' });
     fireEvent.touchStart(card, { touches: [{ clientX: 25, clientY: 25 }] });
     const passedOn = fireEvent.touchEnd(card, { changedTouches: [{ clientX: 25, clientY: 25 }] });
     expect(passedOn).toBe(false);
+    // The page's own click, which closes a menu open over the cards.
+    expect(onPageClick).toHaveBeenCalledTimes(1);
     // A browser that sends them anyway: they are not a second press.
     fireEvent.mouseDown(card, { button: 0 });
     fireEvent.mouseUp(card, { button: 0, clientX: 25, clientY: 25 });
     act(() => vi.advanceTimersByTime(TAP_ACTION_DELAY_MS));
     expect(onQuick).toHaveBeenCalledTimes(1);
     expect(onJump).not.toHaveBeenCalled();
+  });
+
+  it('passes no click on after a touch that scrolled the page', () => {
+    const onPageClick = vi.fn();
+    render(
+      <div onClick={onPageClick}>
+        <CardBox text2="Lamp" onQuick={vi.fn()} />
+      </div>,
+    );
+    const card = screen.getByRole('button', { name: 'Lamp' });
+    fireEvent.touchStart(card, { touches: [{ clientX: 25, clientY: 25 }] });
+    card.dispatchEvent(
+      new TouchEvent('touchend', {
+        bubbles: true,
+        cancelable: false,
+        changedTouches: [{ clientX: 25, clientY: 90 } as Touch],
+      }),
+    );
+    expect(onPageClick).not.toHaveBeenCalled();
   });
 });

@@ -144,11 +144,14 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
         }}
         onTouchEnd={(event) => {
           lastTouch.current = Date.now();
-          // The card takes its touches itself: no mouse events, focus move or click follow the lift.
-          if (event.cancelable) event.preventDefault();
+          // The card takes its touches itself: no mouse events or focus move follow the lift. A lift that
+          // did not scroll still sends the page its click, which closes the menus open over the cards.
+          const tapped = event.cancelable;
+          if (tapped) event.preventDefault();
           const touch = event.changedTouches[0];
           if (touch) endAt(touch.clientX, touch.clientY);
           else gesture.current?.cancel();
+          if (tapped) event.currentTarget.dispatchEvent(new MouseEvent('click', { bubbles: true }));
         }}
         onTouchCancel={() => gesture.current?.cancel()}
         onMouseDown={(event) => {
