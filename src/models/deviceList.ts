@@ -207,36 +207,6 @@ function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
   return kept.map(normalizeDevice);
 }
 
-type UserDevicesReply = Awaited<ReturnType<typeof HomeDeviceService.getUserDevices>>;
-
-/** The cloud's device list being asked, and for which sign-in. */
-let userDevicesAsked: { token: string | null; reply: Promise<UserDevicesReply> } | null = null;
-
-/**
- * The cloud's device list. Comparisons that start while it is being asked for the same sign-in share
- * that answer (after a sign-in the homes and the SDK's list each start one); once it is in, the next
- * comparison asks again.
- */
-function askUserDevices(): Promise<UserDevicesReply> {
-  const token = storage.get('nuvToken');
-  if (userDevicesAsked?.token !== token) {
-    const asking = {
-      token,
-      reply: HomeDeviceService.getUserDevices().finally(() => {
-        if (userDevicesAsked === asking) userDevicesAsked = null;
-      }),
-    };
-    userDevicesAsked = asking;
-  }
-  return userDevicesAsked.reply;
-}
-
-/** Whether an SDK list and its kept records are the ones the store holds, with no comparison waiting. */
-function isStoredList(state: DeviceListState, devices: SdkDevice[], kept: DeviceRecord[]): boolean {
-  if (state.isDefault || state.pending || !sameData(state.cache, devices)) return false;
-  return sameData(state.data, sortByNetStatus(matchWithCloud(kept, state.serviceDeviceList)));
-}
-
 const panelContext = (select: EffectContext['select']) => ({
   favorites: (select((s) => s.favorites?.data) ?? []) as FavoriteItem[],
   home: select(selectCurrentHome) as HomeRecord | undefined,
@@ -351,15 +321,12 @@ export const deviceList = defineModel({
 
     filterDeviceListAndUpdate: (devices: SdkDevice[], { dispatch, select }) => {
       if (!Array.isArray(devices)) return;
-      const state = select((s: Slice) => s.deviceList);
-      const cloud = state.serviceDeviceList;
+      const cloud = select((s: Slice) => s.deviceList.serviceDeviceList);
       const kept = keepBound(devices).map((record) => {
         const entry = cloud.find((e) => e.mac === record.mac);
         return entry ? { ...record, sno: entry.sno, alias: entry.name ?? record.alias } : record;
       });
-      if (kept.length === 0 && state.isDefault) return;
-      // The stream sends on connect the list a load has just stored: the same list changes nothing.
-      if (isStoredList(state, devices, kept)) return;
+      if (kept.length === 0 && select((s: Slice) => s.deviceList.isDefault)) return;
       return dispatch({
         type: 'deviceList/compareDeviceList',
         payload: { data: kept, cache: devices, isDefault: false },
@@ -386,7 +353,7 @@ export const deviceList = defineModel({
       if (listNow().length > 0) {
         // What the cloud list at hand names is shown at once; the cloud's own device list follows.
         if (given.length > 0) store(matchWithCloud(listNow(), given), given);
-        const reply = await askUserDevices();
+        const reply = await HomeDeviceService.getUserDevices();
         if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }
       // A comparison started later stores instead, with the newer list.
