@@ -299,13 +299,33 @@ async function reportLatency(session: Session, samples: number): Promise<number[
       return on;
     }, card.did);
     if (state === null) continue;
-    await setAttrs(card.did, { power: !state });
-    const watched = await page
-      .waitForFunction(() => (window as any).__bench.watch?.painted, null, { timeout: 5_000, polling: 50 })
-      .then(() =>
-        page.evaluate(() => ({ ...(window as any).__bench.watch, card: undefined, before: undefined })),
+    // The driver's wait is set up in the page before the write: set up after it, its task (and on the
+    // first report its script's compiling) ran between the report's arrival and its frame, where no
+    // phone has it. Its first look marks the page, so the write waits for the mark.
+    const painted = page
+      .waitForFunction(
+        () => {
+          const bench = (window as any).__bench;
+          bench.watch.waiting = true;
+          return bench.watch.painted;
+        },
+        null,
+        { timeout: 5_000, polling: 50 },
       )
-      .catch(() => null);
+      .then(
+        () => true,
+        () => false,
+      );
+    for (let tries = 0; tries < 100; tries += 1) {
+      if (await page.evaluate(() => (window as any).__bench.watch?.waiting === true)) break;
+      await sleep(10);
+    }
+    await setAttrs(card.did, { power: !state });
+    const watched = (await painted)
+      ? await page
+          .evaluate(() => ({ ...(window as any).__bench.watch, card: undefined, before: undefined }))
+          .catch(() => null)
+      : null;
     if (watched?.arrived && watched.painted) delays.push(watched.painted - watched.arrived);
     // Spread over the simulation's cycle, so some land in the middle of its bursts.
     await sleep(450 + Math.random() * 400);
