@@ -28,7 +28,9 @@ export function armCommandCheck(did: string | number): void {
 
 /** A report of the device arrived: a pending check for it stays silent. */
 export function markDeviceReported(did: string | number): void {
-  sessionStore.set(commandCheckKey(did), 'false');
+  const key = commandCheckKey(did);
+  // Every report comes here, 300 in a burst: a write to the store costs far more than a read.
+  if (sessionStore.get(key) !== 'false') sessionStore.set(key, 'false');
 }
 
 export function stopCommandCheck(): void {
