@@ -124,6 +124,28 @@ describe('getList', () => {
     expect(subscriptions().map((c) => (c.arg as { device: { did: string } }).device.did)).toEqual(['a', 'b']);
   });
 
+  it('sends one subscription at a time: the next waits for the answer of the one before', async () => {
+    const store = newStore();
+    const held: Array<() => void> = [];
+    sdk.answers.setSubscribe = () =>
+      new Promise((resolve) => held.push(() => resolve({ ok: true, data: {} })));
+    const subscribedDids = () =>
+      sdk.calls
+        .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
+        .map((c) => (c.arg as { device: { did: string } }).device.did);
+    storage.set('token', 'one-at-a-time');
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b'), sdkDevice('c')]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await vi.waitFor(() => expect(subscribedDids()).toEqual(['a']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(subscribedDids()).toEqual(['a']);
+    held.shift()?.();
+    await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b']));
+    held.shift()?.();
+    await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b', 'c']));
+    held.shift()?.();
+  });
+
   it('stores nothing without a platform token', async () => {
     storage.remove('nuvToken');
     const store = newStore();

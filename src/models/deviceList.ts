@@ -169,17 +169,45 @@ export function postActiveDevice(
  */
 const subscribed = { token: null as string | null, dids: new Map<string, number>(), asked: 0 };
 
-/** Subscriptions are sent while the main thread is idle: the list's cards are drawn first. */
+/**
+ * Subscriptions are sent while the main thread is idle, one at a time: the list's cards are drawn first, and
+ * the calls and their answers (a task each) never pile up in front of the frame of a report or a tap.
+ */
 const subscriptions = idleQueue();
+const waiting: Array<() => Promise<unknown> | undefined> = [];
+let sending = false;
+// An answer that never comes holds the next subscription back this long at most.
+const SUBSCRIBE_WAIT_MS = 5000;
+
+function sendNext(): void {
+  if (sending || waiting.length === 0) return;
+  sending = true;
+  subscriptions.push(() => {
+    let answered = false;
+    const next = () => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      sending = false;
+      sendNext();
+    };
+    const timer = setTimeout(next, SUBSCRIBE_WAIT_MS);
+    // Askings overtaken meanwhile send nothing and wait for nothing.
+    let sent: Promise<unknown> | undefined;
+    while (!sent && waiting.length > 0) sent = waiting.shift()?.();
+    if (sent) sent.then(next, next);
+    else next();
+  });
+}
 
 function subscribeLater(device: SdkDevice, token: string | null): void {
   const did = String(device.did);
   const asking = ++subscribed.asked;
   subscribed.dids.set(did, asking);
   const current = () => subscribed.token === token && subscribed.dids.get(did) === asking;
-  subscriptions.push(() => {
-    if (!current()) return;
-    void DeviceSdkService.setSubscribe({
+  waiting.push(() => {
+    if (!current()) return undefined;
+    return DeviceSdkService.setSubscribe({
       device,
       productSecret: getProductSecret(device.productKey),
       subscribed: true,
@@ -188,6 +216,7 @@ function subscribeLater(device: SdkDevice, token: string | null): void {
       if (!reply.success && current()) subscribed.dids.delete(did);
     });
   });
+  sendNext();
 }
 
 /**
