@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { ACCORDION_KEYS } from './accordionKeys';
 import { RoomsAccordion } from './RoomsAccordion';
 
-const state = {
+const state: { homes: unknown; rooms: unknown; deviceList: unknown } = {
   homes: { current: 1, data: [] },
   rooms: {
     homeId: 1,
@@ -29,9 +29,14 @@ vi.mock('@/core/widgets', () => ({
 }));
 vi.mock('./DeviceCard', () => ({
   DeviceCard: ({ did }: { did?: string }) => <div>card {did}</div>,
+  defaultCardWidth: () => window.innerHeight / 4,
 }));
 
-beforeEach(() => localStorage.clear());
+const twoRooms = { rooms: state.rooms, deviceList: state.deviceList };
+beforeEach(() => {
+  localStorage.clear();
+  Object.assign(state, twoRooms);
+});
 
 /** Whether the body holding the card is drawn open. */
 const openState = (did: string) =>
@@ -62,4 +67,19 @@ it('opens the stored panels of an earlier run', () => {
   render(<RoomsAccordion />);
   expect(screen.queryByText('card d1')).toBeNull();
   expect(openState('d2')).toBe(true);
+});
+
+it('draws the cards of a screen first and the ones below its edge once that is painted, in order', async () => {
+  const dids = Array.from({ length: 30 }, (_, at) => `d${at + 1}`);
+  state.rooms = {
+    homeId: 1,
+    data: [{ id: 11, name: 'Kitchen', devices: dids.map((did) => ({ mac: did })) }],
+  };
+  state.deviceList = { data: dids.map((did) => ({ did, mac: did })) };
+  const { container } = render(<RoomsAccordion />);
+  const drawn = () => [...container.querySelectorAll('.cardGrid > div')].map((card) => card.textContent);
+  // Four rows fill the screen: three cards to a row.
+  expect(drawn()).toEqual(dids.slice(0, 12).map((did) => `card ${did}`));
+  expect(await screen.findByText('card d30')).toBeTruthy();
+  expect(drawn()).toEqual(dids.map((did) => `card ${did}`));
 });

@@ -1,10 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { useText } from '@/core/widgets';
 import { useAppSelector } from '@/models';
 import { selectCurrentHomeRooms } from '@/models/rooms';
 import type { RoomRecord } from '@/core/services';
 import { initialOpenRoomKeys, readOpenRoomKeys, storeOpenRoomKeys } from './accordionKeys';
-import { DeviceCard } from './DeviceCard';
+import { DeviceCard, defaultCardWidth } from './DeviceCard';
+import { afterFirstPaint } from './firstDeviceLoads';
 import { VirtualCardGrid, VIRTUAL_CARDS_FROM, type CardSlot } from './VirtualCardGrid';
 import { RoomPanelHeader } from './RoomPanelHeader';
 import { filterRooms, firstShownRoom, getGroup, getRoomDevices, roomTitleOf } from './roomHelpers';
@@ -12,6 +13,30 @@ import { filterRooms, firstShownRoom, getGroup, getRoomDevices, roomTitleOf } fr
 export interface RoomsAccordionProps {
   textColor?: string;
   id?: string;
+}
+
+/** Cards enough to fill the screen from its top edge down, three to a row. */
+const firstScreenCards = () => 3 * Math.ceil(window.innerHeight / defaultCardWidth());
+
+/**
+ * A room drawn for the first time draws the cards that can be on screen first, and the ones below the
+ * screen's edge once that is painted, between frames: a home with dozens of cards shows sooner.
+ */
+function useDrawnCards(total: number): number {
+  const [first] = useState(firstScreenCards);
+  const [all, setAll] = useState(() => total <= first);
+  const staged = !all && total > first;
+  useEffect(() => {
+    if (!staged) return undefined;
+    let mounted = true;
+    afterFirstPaint(() => {
+      if (mounted) startTransition(() => setAll(true));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [staged]);
+  return staged ? first : total;
 }
 
 const RoomBody = memo(function RoomBody({ room }: { room: RoomRecord }) {
@@ -29,6 +54,8 @@ const RoomBody = memo(function RoomBody({ room }: { room: RoomRecord }) {
       card: <DeviceCard key={device.did} did={device.did} index={groups.length + at} />,
     })),
   ];
+  // The virtual grid draws what is on screen itself.
+  const drawn = useDrawnCards(slots.length > VIRTUAL_CARDS_FROM ? 0 : slots.length);
   return (
     <div className="roomBody" data-room-name={room.default ? 'defaultRoom' : room.name}>
       {slots.length === 0 ? (
@@ -36,7 +63,7 @@ const RoomBody = memo(function RoomBody({ room }: { room: RoomRecord }) {
       ) : slots.length > VIRTUAL_CARDS_FROM ? (
         <VirtualCardGrid slots={slots} />
       ) : (
-        <div className="cardGrid">{slots.map((slot) => slot.card)}</div>
+        <div className="cardGrid">{slots.slice(0, drawn).map((slot) => slot.card)}</div>
       )}
     </div>
   );
