@@ -76,6 +76,8 @@ export default defineConfig(({ command }) => ({
         : []),
     ],
   },
+  // Tables as JSON text read by JSON.parse, which the engine reads faster than the same object written as code.
+  json: { stringify: true, namedExports: false },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
