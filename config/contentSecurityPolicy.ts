@@ -14,7 +14,8 @@ export function cloudOrigins(table: Record<string, RegionServiceInfo> = regions)
 
 /**
  * The page's policy: scripts and styles only from the app itself (no eval), frames only for the panels and
- * the cloud's own documents (the terms, in frames without scripts), connections only to the cloud regions. A downloaded panel is one self-contained document behind a blob:
+ * the cloud's own documents (the terms, in frames without scripts), connections only to the cloud regions,
+ * workers only from the app's own files. A downloaded panel is one self-contained document behind a blob:
  * address, which takes this policy over, so its inlined scripts (data: addresses) and styles are let in
  * there; the sandbox keeps that document from reaching the app.
  */
@@ -29,7 +30,7 @@ export function contentSecurityPolicy(cloud = cloudOrigins()): string {
     `media-src ${sources("'self'", 'data:', 'blob:')}`,
     `connect-src ${sources("'self'", ...cloud)}`,
     `frame-src ${sources("'self'", 'blob:', ...cloud)}`,
-    `worker-src 'none'`,
+    `worker-src 'self'`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'none'`,

@@ -26,8 +26,17 @@ export function queryConfig(confType: string, updatedAt: string | number | undef
   return dispatchLoose({ type: 'config/query', payload: { confType, updatedAt, success } });
 }
 
+// Texts are formatted as English, react-intl's default locale, whatever the language. Named, the locale
+// would first be checked against the engine's locale data, and the first such check builds the engine's
+// whole list of locales, the longest step before the first page (about 30 ms on a fast phone, 120 on a
+// slow one): left empty, the default is used without the check, and the notice that no locale was given
+// is dropped here. The start-up has the list built aside (see localeList.ts).
+const DEFAULT_LOCALE = '';
+const UNNAMED_LOCALE = 'INVALID_CONFIG';
+
 const ignoreMissingTexts = (error: { code?: string }) => {
-  if (error.code !== 'MISSING_TRANSLATION') console.warn('[messages]', error);
+  if (error.code !== 'MISSING_TRANSLATION' && error.code !== UNNAMED_LOCALE)
+    console.warn('[messages]', error);
 };
 
 /**
@@ -86,7 +95,7 @@ export function AppRoot() {
 
   return (
     <ThemeContext.Provider value={appColor}>
-      <IntlProvider locale="en" messages={messages} onError={ignoreMissingTexts}>
+      <IntlProvider locale={DEFAULT_LOCALE} messages={messages} onError={ignoreMissingTexts}>
         <Routes>
           <Route path="menu/*" element={<AppRouter />} />
         </Routes>

@@ -10,6 +10,7 @@ import { KEYBOARD, onLifecycle, protectedStore, SPLASH_SCREEN, storage } from '@
 import { Toast, textOf } from '@/core/toast';
 import { hasAgreedPrivacy, isSignedIn, needAfterAgreePrivacyInit, onSdkInitEvent } from './sdkStart';
 import { firstRoute } from './firstRoute';
+import { buildLocaleListAside } from './localeList';
 import { installNotificationInbox } from '@/core/notifications';
 
 const SPLASH_DELAY_MS = 375;
@@ -42,6 +43,7 @@ function catchUp(): void {
 export function runStartUp({ appColor, languageKey, onBackButton, onPlatform }: StartUpContext): void {
   // The first page is drawn: the models it did not need load now (the actions below wait for them).
   laterModelsLoaded().catch((error) => console.error('[start] models could not be loaded', error));
+  buildLocaleListAside();
   void dispatchLoose({ type: 'homes/initBgColor' });
   void callPlugin(KEYBOARD.name, KEYBOARD.scrollToTopOnHide, true);
 
