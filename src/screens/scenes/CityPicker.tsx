@@ -29,8 +29,11 @@ export interface CityPickerProps {
   dispatch: AppDispatch;
 }
 
-const HEADER_PX = 30;
+// The heights the rows lay out at (a header, a city, the current city's row): a section laid out where its
+// guess stood moves nothing under it, so a letter's landing is not scrolled again as the list lays out.
+const HEADER_PX = 31;
 const ITEM_PX = 48;
+const CURRENT_PX = 49;
 const CURRENT = '#';
 
 function CurrentCityRow({
@@ -124,7 +127,8 @@ export function CityPicker({
   const close = useCallback(() => latest.current.onClose(), []);
   const sections = useMemo(() => [{ key: CURRENT, children: [] as CityEntry[] }, ...data], [data]);
   const estimateSize = useCallback(
-    (index: number) => HEADER_PX + Math.max(1, sections[index]?.children.length ?? 0) * ITEM_PX,
+    (index: number) =>
+      HEADER_PX + (index === 0 ? CURRENT_PX : (sections[index]?.children.length ?? 0) * ITEM_PX),
     [sections],
   );
 
