@@ -78,15 +78,17 @@ export function panelBuildConfig(templateId: string): InlineConfig {
     },
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
+      // No target of its own: a panel runs in the app's web view, so it takes the app's (Vite's default).
       outDir: join(PANEL_OUT_DIR, templateId),
       emptyOutDir: true,
       assetsDir: 'static',
       assetsInlineLimit: INLINE_LIMIT,
       cssCodeSplit: false,
       modulePreload: false,
-      target: 'es2019',
       rollupOptions: {
         input: join(root, 'index.html'),
+        // A classic script has no import.meta: the page loads no modules, so nothing reads it.
+        transform: { define: { 'import.meta': '{}' } },
         output: {
           format: 'iife',
           entryFileNames: 'index.js',
@@ -110,9 +112,9 @@ export function chartLibraryBuildConfig(templateId: string): InlineConfig {
     plugins: [trimEchartsPlugin()],
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
+      // No target of its own: a panel runs in the app's web view, so it takes the app's (Vite's default).
       outDir: join(PANEL_OUT_DIR, templateId),
       emptyOutDir: false,
-      target: 'es2019',
       lib: {
         entry: join(KIT_DIR, 'charts/chartLibrary.ts'),
         formats: ['iife'],

@@ -68,17 +68,34 @@ describe('PanelBridgeClient requests', () => {
 });
 
 describe('PanelBridgeClient channel', () => {
-  it('hands the app one port with the token of its address and gives the panel its own fragment back', () => {
+  it('hands the app one port with the token of its address and gives the panel its own fragment back', async () => {
     const frame = makePanelWindow({ hash: '#panelChannel=9f00aa&/more?x=1' });
     const client = new PanelBridgeClient({ win: frame.win });
+    // The address is the panel's own at once; the port goes to the app once the script has run, and
+    // what the panel sends meanwhile waits on it.
+    expect(frame.location.href).toBe('blob:panel/1#/more?x=1');
+    client.post('getPlatform', {});
+    expect(frame.connects).toEqual([]);
+    await Promise.resolve();
     expect(frame.connects).toEqual([
       { key: 'connectChannel', message: { token: '9f00aa' }, callbackKey: '' },
     ]);
-    expect(frame.location.href).toBe('blob:panel/1#/more?x=1');
-    client.post('getPlatform', {});
     expect(frame.sent.map((envelope) => envelope.key)).toEqual(['getPlatform']);
     // Nothing of the channel goes through the app's window.
     expect((frame.win.parent as Window).postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers at once with a failure when the app could not be handed its port', async () => {
+    const frame = makePanelWindow();
+    vi.mocked((frame.win.parent as Window).postMessage).mockImplementation(() => {
+      throw new Error('the app is gone');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const client = new PanelBridgeClient({ win: frame.win });
+    await Promise.resolve();
+    await expect(client.request('getBg', {})).resolves.toEqual({ ok: false, reason: 'notSent' });
+    expect(warn).toHaveBeenCalledWith('[panel] no channel to the app', expect.any(Error));
+    warn.mockRestore();
   });
 
   it.each([

@@ -54,13 +54,13 @@ export class PanelBridgeClient {
   private readonly win: Window;
   private readonly defaultTimeoutMs: number;
   private lastStamp = 0;
-  private readonly port: MessagePort | null = null;
+  private port: MessagePort | null = null;
 
   constructor(options: PanelBridgeClientOptions = {}) {
     this.win = options.win ?? window;
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     const token = takeChannelToken(this.win);
-    if (token && this.hasHost) this.port = openChannel(this.win, token);
+    if (token && this.hasHost) this.port = openChannel(this.win, token, () => this.destroy());
     if (this.port) this.port.onmessage = (event) => this.digestion(event);
   }
 
@@ -138,6 +138,7 @@ export class PanelBridgeClient {
     if (this.port) {
       this.port.onmessage = null;
       this.port.close();
+      this.port = null;
     }
     this.callback.clear();
   }

@@ -26,14 +26,26 @@ export function takeChannelToken(win: Window): string | null {
 
 /**
  * Opens the panel's channel: a port pair of its own, one end handed to the app with the token. Only this
- * document holds the other end, so what the app answers reaches no other document of the frame.
+ * document holds the other end, so what the app answers reaches no other document of the frame. The end
+ * goes to the app once the panel's script has run, so requests sent before wait on the port: a message
+ * posted from inside the script's run makes an attached inspector place it on the stack of the whole
+ * script, reading all of it again. `lost` runs when the app could not be handed its end.
  */
-export function openChannel(win: Window, token: string): MessagePort | null {
+export function openChannel(win: Window, token: string, lost: () => void): MessagePort | null {
   try {
     // The window's own constructor, so that a test window can stand in for it.
     const { MessageChannel: Channel } = win as Window & { MessageChannel: typeof MessageChannel };
     const channel = new Channel();
-    win.parent.postMessage({ key: CONNECT_KEY, message: { token }, callbackKey: '' }, '*', [channel.port2]);
+    queueMicrotask(() => {
+      try {
+        win.parent.postMessage({ key: CONNECT_KEY, message: { token }, callbackKey: '' }, '*', [
+          channel.port2,
+        ]);
+      } catch (error) {
+        console.warn('[panel] no channel to the app', error);
+        lost();
+      }
+    });
     return channel.port1;
   } catch (error) {
     console.warn('[panel] no channel to the app', error);

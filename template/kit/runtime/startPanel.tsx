@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { panelBridgeClient } from '../bridge/client';
@@ -44,14 +43,18 @@ export function startPanel(
   document.body.style.touchAction = 'manipulation';
   const store = createPanelStore(definition.data, panelBridgeClient);
   followMainTextColor(store);
-  createRoot(root).render(
-    <Provider store={toReduxStore(store)}>
-      <PanelApp
-        routes={definition.routes}
-        lookup={definition.lookup}
-        applyProductConfig={definition.applyProductConfig}
-      />
-    </Provider>,
+  // React DOM's client runs once the panel's script has: it makes its error objects as it loads, and an
+  // attached inspector places each on the stack of the whole script, reading all of it again.
+  void import('react-dom/client').then((client) =>
+    client.createRoot(root).render(
+      <Provider store={toReduxStore(store)}>
+        <PanelApp
+          routes={definition.routes}
+          lookup={definition.lookup}
+          applyProductConfig={definition.applyProductConfig}
+        />
+      </Provider>,
+    ),
   );
   return store;
 }
