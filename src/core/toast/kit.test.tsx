@@ -52,8 +52,11 @@ describe('widgets that draw with the UI kit before it has loaded', () => {
     act(() => Notice.show('Not supported', 'error', 1000));
     const shown = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
     expect(shown()).toBeNull();
-    await act(() => loadKit());
+    const kit = await act(() => loadKit());
     await waitFor(() => expect(shown()).toBe('Not supported'));
+    // Closed here: the notice's own timer would close it after this file's window is gone.
+    act(() => kit.Toast.clear());
+    await waitFor(() => expect(shown()).toBeNull());
   });
 
   it.each([
