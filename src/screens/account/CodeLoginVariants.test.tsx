@@ -68,7 +68,8 @@ describe('signing in by e-mail', () => {
     const code = await askForCode('first@example.test');
     type('Verification code', code);
 
-    await vi.waitFor(() => expect(window.location.hash).toBe('#/menu/mainPage'));
+    // The sign-in waits up to 1.5 s for the account's homes and devices before it opens the main page.
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/menu/mainPage'), { timeout: 5000 });
     const token = storage.get('token');
     expect(token).toBeTruthy();
     expect(storage.get('nuvToken')).toBeTruthy();
