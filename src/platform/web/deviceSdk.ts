@@ -133,7 +133,9 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
 
   async function ensureStream() {
     if (!region || !session) return;
-    const key = `${region.siteInfo}|${session.uid}|${session.token}`;
+    // The cloud ties a ticket to its token's user: the uid handed over later for the same token names the
+    // same user, and the stream opened for the token serves it without a second ticket.
+    const key = `${region.siteInfo}|${session.token}`;
     if (stream?.key === key) return;
     closeStream();
     const placeholder = { key, close: () => undefined };

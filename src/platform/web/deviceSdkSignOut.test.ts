@@ -55,3 +55,21 @@ it('closes its stream and forgets the session when the sign-out clears the token
   // With the session gone, calls that need a user fail instead of speaking for the old account.
   expect(await call('getUserInfo', {})).toMatchObject({ ok: false, value: { errorCode: 8302 } });
 });
+
+it('keeps the stream opened for the token once the uid follows, and opens a new one for a new token', async () => {
+  await call('startWithAppID', {
+    appID: platformCredentials.androidAppID,
+    appSecret: platformCredentials.androidAppSecret,
+    cloudServiceInfo: regions.us,
+  });
+  expect(await call('getUserInfo', { token: 'test-demo' })).toMatchObject({ ok: true });
+  await vi.waitFor(() => expect(streams).toHaveLength(1));
+
+  expect(await call('getBoundDevices', { uid: 'demo-us', token: 'test-demo' })).toMatchObject({ ok: true });
+  expect(streams).toHaveLength(1);
+  expect(streams[0].closed).toBe(false);
+
+  // Another sign-in's token must not hear the first one's stream.
+  await call('getUserInfo', { token: 'another-token' });
+  expect(streams[0].closed).toBe(true);
+});
