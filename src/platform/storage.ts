@@ -15,6 +15,8 @@ export interface ProtectedBackend {
   save(entries: Record<string, string>): Promise<void>;
   /** Whether secrets were stored but could not be read back (their key became unusable). */
   lostSecrets?(): boolean;
+  /** Readies what the first write needs (its key), so that the first secret is not kept waiting for it. */
+  prepare?(): void;
 }
 
 const SECRET_KEYS = new Set(['token', 'nuvToken']);
@@ -61,6 +63,7 @@ class ProtectedStore implements KeyValueStore {
   private listeners = new Set<() => void>();
   private backend: ProtectedBackend | undefined;
   private writing: Promise<void> = Promise.resolve();
+  private changes = 0;
 
   async load(backend: ProtectedBackend): Promise<void> {
     this.backend = backend;
@@ -106,14 +109,21 @@ class ProtectedStore implements KeyValueStore {
     return this.writing;
   }
 
+  /** Readies the backend for the first write while nothing else is going on. */
+  prepare(): void {
+    this.backend?.prepare?.();
+  }
+
   private persist(): void {
     for (const listener of [...this.listeners]) listener();
     const backend = this.backend;
     if (!backend) return;
-    const snapshot = Object.fromEntries(this.entries);
-    // Writes are chained so that an older snapshot never lands after a newer one.
+    const change = ++this.changes;
+    // Writes are chained so that an older snapshot never lands after a newer one. A write whose turn comes
+    // after a later change leaves the saving to that change's write, which takes the entries as they are
+    // then: the token and the platform token of a sign-in are sealed once.
     this.writing = this.writing
-      .then(() => backend.save(snapshot))
+      .then(() => (change === this.changes ? backend.save(Object.fromEntries(this.entries)) : undefined))
       .catch((error) => console.warn('[storage] protected store write failed', error));
   }
 }
