@@ -48,4 +48,6 @@ export async function announceDeviceReady(root: HTMLElement): Promise<void> {
     console.error('[start] some phone stand-ins could not be loaded', error),
   );
   fireDeviceReady();
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  whenIdle(() => protectedStore.prepare());
 }

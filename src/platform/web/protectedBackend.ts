@@ -108,6 +108,15 @@ export function createWebProtectedBackend(): ProtectedBackend {
       localStorage.setItem(BLOB_KEY, sealed);
     },
     lostSecrets: () => lost,
+    // Opening the key store and making the key take several turns: done ahead, the first sign-in's
+    // answer does not wait for them.
+    prepare: () => {
+      const pending = keyOnce();
+      // A failure here is met again, and mended, by the first write.
+      pending.catch(() => {
+        if (key === pending) key = undefined;
+      });
+    },
   };
 }
 
