@@ -12,7 +12,7 @@
  */
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { builtInProducts } from '../config/settings';
 import { chromiumArgs, findChromium } from './chromium';
 import { cityPicker } from './bench/cityPicker';
@@ -316,10 +316,7 @@ async function reportLatency(session: Session, samples: number): Promise<number[
         () => true,
         () => false,
       );
-    for (let tries = 0; tries < 100; tries += 1) {
-      if (await page.evaluate(() => (window as any).__bench.watch?.waiting === true)) break;
-      await sleep(10);
-    }
+    await setUp(page, () => (window as any).__bench.watch?.waiting === true);
     await setAttrs(card.did, { power: !state });
     const watched = (await painted)
       ? await page
@@ -333,6 +330,14 @@ async function reportLatency(session: Session, samples: number): Promise<number[
   if (delays.length < samples / 2)
     throw new Error(`only ${delays.length} of ${samples} reports reached a card`);
   return delays;
+}
+
+/** Waits (up to a second) for a driver's wait to have made its first look in the page. */
+async function setUp(page: Page, ready: () => boolean) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await page.evaluate(ready)) return;
+    await sleep(10);
+  }
 }
 
 /** The share of the main thread's time spent in tasks while the devices report at the simulation's rate. */
@@ -362,14 +367,27 @@ async function tapAnswered(session: Session, taps: number): Promise<number[]> {
     await page.evaluate(() => {
       const bench = (window as any).__bench;
       bench.tap = null;
+      bench.tapWaiting = false;
       bench.armTap = true;
     });
-    const { x, y } = zone(card.box, false);
-    await page.touchscreen.tap(x, y);
-    const tap = await page
-      .waitForFunction(() => (window as any).__bench.tap?.painted, null, { timeout: 5_000, polling: 50 })
+    // As for reports, the driver's wait is in the page before the tap, so its first task does not
+    // land between the tap and its frame.
+    const answered = page
+      .waitForFunction(
+        () => {
+          const bench = (window as any).__bench;
+          bench.tapWaiting = true;
+          return bench.tap?.painted;
+        },
+        null,
+        { timeout: 5_000, polling: 50 },
+      )
       .then(() => page.evaluate(() => ({ ...(window as any).__bench.tap, card: undefined })))
       .catch(() => null);
+    await setUp(page, () => (window as any).__bench.tapWaiting === true);
+    const { x, y } = zone(card.box, false);
+    await page.touchscreen.tap(x, y);
+    const tap = await answered;
     if (tap?.painted) times.push(tap.painted - tap.at);
     await sleep(1200);
   }
