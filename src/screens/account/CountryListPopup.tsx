@@ -1,5 +1,5 @@
 import { useText } from '@/core/widgets';
-import { SectionedListPopup } from '@/core/widgets/sectionedList';
+import { SECTION_HEADER_PX, SECTION_ROW_PX, SectionedListPopup } from '@/core/widgets/sectionedList';
 import type { LanguageInfo } from '@/models/language';
 import { countryFlag, type Country, type CountryGroup } from './countryData';
 import './regionPicker.css';
@@ -11,9 +11,6 @@ export interface CountryListPopupProps {
   /** Hides the full-screen host the list is shown in. */
   onHide: () => void;
 }
-
-const HEADER_PX = 36;
-const ITEM_PX = 48;
 
 function CountrySection({ group, onPick }: { group: CountryGroup; onPick: (country: Country) => void }) {
   const headingId = `flag-${group.key}-heading`;
@@ -49,7 +46,7 @@ export function CountryListPopup({ data, onChange, onHide }: CountryListPopupPro
     <SectionedListPopup
       title={text('SELECT_REGION')}
       sections={data}
-      estimateSize={(index) => HEADER_PX + (data[index]?.data.length ?? 0) * ITEM_PX}
+      estimateSize={(index) => SECTION_HEADER_PX + (data[index]?.data.length ?? 0) * SECTION_ROW_PX}
       renderSection={(index) => <CountrySection group={data[index]} onPick={pick} />}
       onClose={onHide}
     />

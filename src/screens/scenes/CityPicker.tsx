@@ -1,7 +1,7 @@
 import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useText } from '@/core/widgets';
-import { SectionedListPopup } from '@/core/widgets/sectionedList';
+import { SECTION_HEADER_PX, SECTION_ROW_PX, SectionedListPopup } from '@/core/widgets/sectionedList';
 import type { CityEntry } from '@/core/services';
 import type { AppDispatch } from '@/models';
 import type { LocationInfo } from '@/models/location';
@@ -29,10 +29,8 @@ export interface CityPickerProps {
   dispatch: AppDispatch;
 }
 
-// The heights the rows lay out at (a header, a city, the current city's row): a section laid out where its
-// guess stood moves nothing under it, so a letter's landing is not scrolled again as the list lays out.
-const HEADER_PX = 31;
-const ITEM_PX = 48;
+// The height the current city's row lays out at (a block with its border under the row's height): with the
+// list's own header and row heights, a section drawn where its guess stood moves nothing under it.
 const CURRENT_PX = 49;
 const CURRENT = '#';
 
@@ -128,7 +126,8 @@ export function CityPicker({
   const sections = useMemo(() => [{ key: CURRENT, children: [] as CityEntry[] }, ...data], [data]);
   const estimateSize = useCallback(
     (index: number) =>
-      HEADER_PX + (index === 0 ? CURRENT_PX : (sections[index]?.children.length ?? 0) * ITEM_PX),
+      SECTION_HEADER_PX +
+      (index === 0 ? CURRENT_PX : (sections[index]?.children.length ?? 0) * SECTION_ROW_PX),
     [sections],
   );
 
