@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openApp, restart, seedConsent } from './helpers';
+import { expectLetterLandsOnce, expectRoute, openApp, restart, seedConsent } from './helpers';
 
 const US_DEV = 'http://127.0.0.1:18102/_dev';
 
@@ -154,24 +154,6 @@ test('a letter of the country list scrolls the list once, onto its heading, and 
   await openLogin(page);
   await page.getByRole('button', { name: /^Select Region, / }).click();
   const list = page.getByRole('dialog', { name: 'Select Region' });
-  const bar = list.getByRole('navigation', { name: 'Select Region' });
-  const heading = list.getByRole('heading', { name: 'S', exact: true });
   await expect(list.getByRole('heading', { name: 'A', exact: true })).toBeVisible();
-  // The scrolls of the list from the tap on: the sections around the landing take their heights as they
-  // are drawn, and a height other than the one they stood in for moves the heading off and back again.
-  await list.locator('.countryList_scroll').evaluate((box) => {
-    const counted = window as unknown as { listScrolls: number };
-    counted.listScrolls = 0;
-    box.addEventListener('scroll', () => (counted.listScrolls += 1));
-  });
-  await bar.getByRole('button', { name: 'S', exact: true }).click();
-  const offset = () =>
-    heading.evaluate((element) => {
-      const box = element.closest('.countryList_scroll')!;
-      return Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top);
-    });
-  await expect.poll(offset).toBe(0);
-  await page.waitForTimeout(1000);
-  expect(await offset()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { listScrolls: number }).listScrolls)).toBe(1);
+  await expectLetterLandsOnce(page, list, 'S');
 });

@@ -276,3 +276,27 @@ export async function touchCard(page: Page, target: Locator, fx: number, fy: num
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Taps a letter of a letter list (`list`, the dialog) and checks the list scrolls exactly once, onto the
+ * letter's heading, which stays at the top: the sections around the landing take their heights as they are
+ * drawn, and a height other than the one they stood in for would move the heading off and back again.
+ */
+export async function expectLetterLandsOnce(page: Page, list: Locator, letter: string): Promise<void> {
+  const heading = list.getByRole('heading', { name: letter, exact: true });
+  await list.locator('.countryList_scroll').evaluate((box) => {
+    const counted = window as unknown as { listScrolls: number };
+    counted.listScrolls = 0;
+    box.addEventListener('scroll', () => (counted.listScrolls += 1));
+  });
+  await list.getByRole('navigation').getByRole('button', { name: letter, exact: true }).click();
+  const offset = () =>
+    heading.evaluate((element) => {
+      const box = element.closest('.countryList_scroll')!;
+      return Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top);
+    });
+  await expect.poll(offset).toBe(0);
+  await page.waitForTimeout(1000);
+  expect(await offset()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { listScrolls: number }).listScrolls)).toBe(1);
+}

@@ -1,6 +1,7 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { builtInProducts } from '../../config/settings';
 import {
+  expectLetterLandsOnce,
   expectRoute,
   navBack,
   openRoom,
@@ -336,6 +337,18 @@ test.describe('scenes of the seed home', () => {
     await expect(
       picker.getByRole('region', { name: 'B' }).getByRole('button', { name: 'Boston' }),
     ).toBeVisible();
+  });
+
+  test('a letter of the city picker scrolls its list once, onto the letter, and it stays there', async ({
+    page,
+  }) => {
+    await storeSceneCatalogue(page);
+    await openWeatherCondition(page, 'Outdoor temperature');
+    await heading(page, 'Outdoor temperature');
+    await shown(page).getByText('Select city').click();
+    const picker = page.getByRole('dialog', { name: 'Select city' });
+    await expect(picker.getByRole('region', { name: 'A' })).toBeVisible();
+    await expectLetterLandsOnce(page, picker, 'S');
   });
 
   test("at sunset in Chicago: the page shows today's times there, and the sunset turns a device on", async ({

@@ -131,6 +131,9 @@ function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: Se
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(
     () => new Set(sectionsFrom(jump?.index ?? 0, screenPx(), count, estimateSize)),
   );
+  // The first screen is laid out as the list shows, so it is never skipped: the frame that shows it lays
+  // it out once, not first without its rows and again once the browser finds them on screen.
+  const [firstScreen] = useState(drawn);
   // A letter draws its section and a screen after it in the same step as the jump.
   const [drawnFor, setDrawnFor] = useState(jump);
   if (drawnFor !== jump) {
@@ -181,6 +184,7 @@ function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: Se
           key={index}
           index={index}
           drawn={drawn.has(index)}
+          lasting={firstScreen.has(index)}
           estimate={estimateSize(index)}
           renderSection={renderSection}
         />
@@ -192,19 +196,27 @@ function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: Se
 interface SectionSlotProps {
   index: number;
   drawn: boolean;
+  /** Laid out even off screen (the first screen). */
+  lasting: boolean;
   estimate: number;
   renderSection: (index: number) => ReactNode;
 }
 
 /**
  * One section's place: its guessed height until drawn; once drawn, laid out only while near the screen
- * (off screen it keeps its last height, else the guess).
+ * (off screen it keeps its last height, else the guess), but for the first screen's sections.
  */
-const SectionSlot = memo(function SectionSlot({ index, drawn, estimate, renderSection }: SectionSlotProps) {
+const SectionSlot = memo(function SectionSlot({
+  index,
+  drawn,
+  lasting,
+  estimate,
+  renderSection,
+}: SectionSlotProps) {
   return drawn ? (
     <div
       data-slot={index}
-      className="countryList_row"
+      className={lasting ? undefined : 'countryList_row'}
       style={{ containIntrinsicBlockSize: `auto ${Math.round(estimate)}px` }}
     >
       {renderSection(index)}
