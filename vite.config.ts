@@ -5,6 +5,7 @@ import { servePanelBuilds } from './vite.panels.config';
 import { startHintsPlugin } from './scripts/build/startHints';
 import { appIconsPlugin } from './scripts/build/appIcons';
 import { compiledTextsPlugin } from './scripts/build/compiledTexts';
+import { compileHintsPlugin } from './scripts/build/compileHints';
 import { fileURLToPath } from 'node:url';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -54,6 +55,11 @@ export default defineConfig(({ command }) => ({
       mainEntry: here('./main.html'),
       // The home tab's code is fetched while the sign-in request is on its way (see mountApp).
       firstPages: [here('./src/screens/account/LoginPage.tsx')],
+    }),
+    compileHintsPlugin({
+      mainEntry: here('./main.html'),
+      // The home tab and the terms question over it, whose code is fetched while the sign-in form is on screen.
+      pages: [here('./src/screens/home/MainPage.tsx'), here('./src/screens/account/TermsAgreementPopup.tsx')],
     }),
   ],
   resolve: {

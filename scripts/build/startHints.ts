@@ -4,7 +4,7 @@ type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
 /** The chunk of `entry` and every chunk it imports statically, each once. */
-function staticClosure(bundle: Bundle, entry: Chunk): Chunk[] {
+export function staticClosure(bundle: Bundle, entry: Chunk): Chunk[] {
   const seen = new Map<string, Chunk>();
   const visit = (chunk: Chunk) => {
     if (seen.has(chunk.fileName)) return;
@@ -46,12 +46,15 @@ export interface StartHintsOptions {
  * Preload hints: the start page asks for the main page's code before it hands over, and the main page asks
  * for the code of the pages it may draw first together with its own, so neither step waits for a request.
  */
+/** The chunk that holds a module. */
+export const findChunk = (bundle: Bundle, module: string) =>
+  Object.values(bundle).find(
+    (item): item is Chunk =>
+      item.type === 'chunk' && (item.facadeModuleId === module || item.moduleIds.includes(module)),
+  );
+
 export function startHintsPlugin({ startPage, mainPage, mainEntry, firstPages }: StartHintsOptions): Plugin {
-  const find = (bundle: Bundle, module: string) =>
-    Object.values(bundle).find(
-      (item): item is Chunk =>
-        item.type === 'chunk' && (item.facadeModuleId === module || item.moduleIds.includes(module)),
-    );
+  const find = findChunk;
   return {
     name: 'start-hints',
     apply: 'build',
