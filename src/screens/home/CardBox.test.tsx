@@ -59,3 +59,34 @@ describe('a touch on a card', () => {
     expect(onPageClick).not.toHaveBeenCalled();
   });
 });
+
+describe("a card's picture", () => {
+  const pictureOf = (name: string) =>
+    screen.getByRole('button', { name }).querySelector<HTMLElement>('.cardBox_picture');
+  const rulesText = () =>
+    document.adoptedStyleSheets
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\n');
+
+  it('is drawn by one style rule per address, which the cards of that address share', () => {
+    render(
+      <>
+        <CardBox text2="Lamp 1" icon="./static/products/lamp.svg" />
+        <CardBox text2="Lamp 2" icon="./static/products/lamp.svg" />
+        <CardBox text2="Plug" icon="./static/products/plug.svg" />
+      </>,
+    );
+    const [lamp1, lamp2, plug] = ['Lamp 1', 'Lamp 2', 'Plug'].map((name) => pictureOf(name)!.className);
+    expect(lamp1).toBe(lamp2);
+    expect(plug).not.toBe(lamp1);
+    const lampClass = lamp1.split(' ').find((name) => name !== 'cardBox_picture')!;
+    expect(rulesText()).toMatch(
+      new RegExp(`\\.${lampClass}\\s*\\{\\s*background-image: url\\("\\./static/products/lamp\\.svg"\\)`),
+    );
+  });
+
+  it('is left out when the card has no address for it', () => {
+    render(<CardBox text2="Bare" icon="" />);
+    expect(pictureOf('Bare')).toBeNull();
+  });
+});

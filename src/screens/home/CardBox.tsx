@@ -11,6 +11,7 @@ import { IconGlyph, useText } from '@/core/widgets';
 import { CardGesture } from './cardGestures';
 import { CardCheckMark } from './CardCheckMark';
 import { FavoriteStar } from './FavoriteStar';
+import { pictureLook } from './cardPictures';
 import './cards.css';
 
 export interface CardBoxProps {
@@ -115,6 +116,7 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
   ) : null;
 
   const name = [text2, stateText].filter(Boolean).join(', ');
+  const picture = typeof icon === 'string' && icon ? pictureLook(icon) : undefined;
   const side = width != null ? { width, height: width } : undefined;
   return (
     <div
@@ -164,7 +166,11 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
         onContextMenu={(event) => event.preventDefault()}
       >
         <div className="cardBox_icon">
-          {typeof icon === 'string' ? <img src={icon} alt="" draggable={false} /> : icon}
+          {picture ? (
+            <div className={`cardBox_picture ${picture.className}`} style={picture.style} />
+          ) : typeof icon === 'string' ? null : (
+            icon
+          )}
         </div>
         {showFlag ? <FavoriteStar /> : null}
         {checked !== undefined ? <CardCheckMark checked={checked} /> : null}

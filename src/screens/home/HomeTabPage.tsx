@@ -20,6 +20,7 @@ import {
   type NavTheme,
 } from './homeColours';
 import { addDevice, handleRoomManage, plusButtonScans } from './homeTabActions';
+import { cssUrl } from './cardPictures';
 import { HomeTabBody } from './HomeTabBody';
 import { registerQrFlows, startQrScan, startScreenScan } from './qrFlows';
 import { isEmptyHome } from './roomHelpers';
@@ -32,8 +33,6 @@ const NAV_STYLE = {
   transition: 'background-color 0.375s cubic-bezier(0.4, 0.0, 0.2, 1)',
 };
 registerQrFlows(homeQrFlows(dispatchLoose));
-
-const cssUrl = (url: string) => `url("${url.replace(/["\\\n]/g, '')}")`;
 
 /** The home tab: the current home over its wallpaper, with its favourites and rooms, or the empty-home panel. */
 export function HomeTabPage() {

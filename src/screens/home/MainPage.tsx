@@ -10,6 +10,7 @@ import { selectCurrentHome } from '@/models/homes';
 import { sessionStore } from '@/platform';
 import { homeTextColor } from './homeColours';
 import { afterFirstPaint } from './firstDeviceLoads';
+import { pictureLook } from './cardPictures';
 import { HomeTabPage } from './HomeTabPage';
 import { isEmptyHome } from './roomHelpers';
 import './homeTab.css';
@@ -26,10 +27,11 @@ const termsPopupLoad = import('@/screens/account/TermsAgreementPopup').then(
 
 // The products' pictures are fetched with this module, ahead of the sign-in: a card's SVG picture is
 // parsed into a document of its own on the main thread, which held up the home tab's first frames. The
-// pictures are kept, so that the cards find them parsed.
+// pictures are kept, so that the cards find them parsed, and their cards' style rules are made now too.
 const keptPictures: HTMLImageElement[] = [];
 for (const icon of new Set(getProductList().map((product) => product.icon))) {
   if (icon.endsWith('.svg')) keptPictures.push(Object.assign(new Image(), { src: icon }));
+  if (icon) pictureLook(icon);
 }
 
 function useTermsPopup(): TermsPopup | undefined {
