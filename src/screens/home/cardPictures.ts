@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-/** A CSS `url()` of an address, which no quote or backslash in it can close early. */
-export const cssUrl = (url: string) => `url("${url.replace(/["\\\n]/g, '')}")`;
+/** A CSS `url()` of an address, which no quote, backslash or line break in it can close early. */
+export const cssUrl = (url: string) => `url("${url.replace(/["\\\n\r\f]/g, '')}")`;
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null | undefined;
