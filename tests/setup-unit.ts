@@ -9,8 +9,12 @@ beforeAll(async () => {
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {
-    const { cleanup } = await import('@testing-library/react');
+    const [{ cleanup }, { layerRoots }] = await Promise.all([
+      import('@testing-library/react'),
+      import('@/core/toast/layerRoots'),
+    ]);
     cleanup();
+    layerRoots.unmountAll();
   }
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();

@@ -4,6 +4,7 @@ import { clearPopupNav, popupNavEntry, registerPopupNav, type PopupNavEntry } fr
 import { withKit } from './kit';
 import { announce } from './liveRegion';
 import { closeCurrentToast, currentToast, trackToast } from './toastLayer';
+import { layerRoots } from './layerRoots';
 import { ToastBanner } from './ToastBanner';
 import { toToastRecord, type BannerKind, type ToastContent } from './types';
 
@@ -52,9 +53,11 @@ function openBanner(kind: BannerKind, content: ToastContent, duration: Seconds, 
   holder.className = 'qel-toast-layer';
   document.body.appendChild(holder);
   const root = createRoot(holder);
+  layerRoots.add(root);
   const toast = trackToast(
     kind,
     () => {
+      layerRoots.delete(root);
       root.unmount();
       holder.remove();
     },

@@ -1,5 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+import { layerRoots } from './layerRoots';
 
 let installed = false;
 
@@ -12,11 +13,16 @@ export function installKitRender(): void {
   installed = true;
   unstableSetRender((node, container) => {
     const holder = container as Element & { __root?: ReturnType<typeof createRoot> };
-    holder.__root ??= createRoot(holder);
+    if (!holder.__root) {
+      holder.__root = createRoot(holder);
+      layerRoots.add(holder.__root);
+    }
     holder.__root.render(node);
     return async () => {
       await Promise.resolve();
-      holder.__root?.unmount();
+      if (!holder.__root) return;
+      layerRoots.delete(holder.__root);
+      holder.__root.unmount();
       delete holder.__root;
     };
   });
