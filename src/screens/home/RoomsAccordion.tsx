@@ -15,8 +15,15 @@ export interface RoomsAccordionProps {
   id?: string;
 }
 
-/** Cards enough to fill the screen from its top edge down, three to a row. */
-const firstScreenCards = () => 3 * Math.ceil(window.innerHeight / defaultCardWidth());
+/**
+ * The least height above a room's first card: the nav bar (70 px), the rooms' title and the room's header
+ * (about 100 px between them on a phone).
+ */
+const ABOVE_FIRST_CARD_PX = 160;
+
+/** Cards enough to fill the screen down to its bottom edge from the highest a room's cards can start. */
+const firstScreenCards = () =>
+  3 * Math.ceil(Math.max(0, window.innerHeight - ABOVE_FIRST_CARD_PX) / defaultCardWidth());
 
 /**
  * A room drawn for the first time draws the cards that can be on screen first, and the ones below the
