@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { addCompileHints, COMPILE_ALL_HINT } from './compileHints';
+import { addCompileHints, COMPILE_ALL_HINT, compileHintsPlugin } from './compileHints';
 
 const chunk = (fileName: string, modules: string[], imports: string[] = []) =>
   ({
@@ -50,5 +50,13 @@ describe('addCompileHints', () => {
     expect(() =>
       addCompileHints(make(), { mainEntry: '/main.html', pages: ['/src/screens/Gone.tsx'] }),
     ).toThrow(/Gone\.tsx/);
+  });
+
+  it("leaves alone a build made with the same config that holds none of the app's entry", () => {
+    const bundle = bundleOf(chunk('floor.js', ['/floor/main.html']));
+    const hook = compileHintsPlugin({ mainEntry: '/main.html', pages: ['/src/screens/home/MainPage.tsx'] })
+      .generateBundle as { handler: (options: unknown, bundle: Rollup.OutputBundle) => void };
+    expect(() => hook.handler({}, bundle)).not.toThrow();
+    expect((bundle['floor.js'] as Rollup.OutputChunk).code).toBe('code of floor.js');
   });
 });

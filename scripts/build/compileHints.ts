@@ -49,6 +49,8 @@ export function compileHintsPlugin(options: CompileHintsOptions): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // Another build made with this config (the benchmark's floor page) has none of the app's pages.
+        if (!findChunk(bundle, options.mainEntry)) return;
         addCompileHints(bundle, options);
       },
     },
