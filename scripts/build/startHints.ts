@@ -42,10 +42,6 @@ export interface StartHintsOptions {
   firstPages: readonly string[];
 }
 
-/**
- * Preload hints: the start page asks for the main page's code before it hands over, and the main page asks
- * for the code of the pages it may draw first together with its own, so neither step waits for a request.
- */
 /** The chunk that holds a module. */
 export const findChunk = (bundle: Bundle, module: string) =>
   Object.values(bundle).find(
@@ -53,21 +49,24 @@ export const findChunk = (bundle: Bundle, module: string) =>
       item.type === 'chunk' && (item.facadeModuleId === module || item.moduleIds.includes(module)),
   );
 
+/**
+ * Preload hints: the start page asks for the main page's code before it hands over, and the main page asks
+ * for the code of the pages it may draw first together with its own, so neither step waits for a request.
+ */
 export function startHintsPlugin({ startPage, mainPage, mainEntry, firstPages }: StartHintsOptions): Plugin {
-  const find = findChunk;
   return {
     name: 'start-hints',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (_html, { bundle, path }) => {
-        const main = bundle && find(bundle, mainEntry);
+        const main = bundle && findChunk(bundle, mainEntry);
         if (!bundle || !main) return [];
         if (path === startPage) return hints(staticClosure(bundle, main));
         if (path !== mainPage) return [];
         const own = new Set(staticClosure(bundle, main).map((chunk) => chunk.fileName));
         const pages = firstPages
-          .map((page) => find(bundle, page))
+          .map((page) => findChunk(bundle, page))
           .filter((chunk): chunk is Chunk => !!chunk)
           .flatMap((chunk) => staticClosure(bundle, chunk))
           .filter((chunk) => !own.has(chunk.fileName));
