@@ -75,6 +75,29 @@ test('a tap on a card closes the add menu open over the cards, as a tap beside t
   await expect(detector).toHaveAccessibleName('Air Detector, On');
 });
 
+test('the add menu opens in place: bringing its last item into view scrolls none of them away', async ({
+  page,
+}) => {
+  const menu = page.getByRole('menu');
+  const addItem = menu.getByRole('menuitem', { name: 'Add device' });
+  await page.getByRole('button', { name: 'Add device' }).first().click();
+  // Held a fifth of the way open, as a busy page leaves it when the tap's driver brings the item into view.
+  const held = await menu.evaluate((element) => {
+    const openings = element.getAnimations();
+    for (const opening of openings) {
+      opening.pause();
+      opening.currentTime = 40;
+    }
+    return openings.length;
+  });
+  expect(held).toBeGreaterThan(0);
+  await addItem.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+  expect(await menu.evaluate((element) => element.scrollTop)).toBe(0);
+  await menu.evaluate((element) => element.getAnimations().forEach((opening) => opening.finish()));
+  await addItem.click();
+  await expectRoute(page, 'productList');
+});
+
 test('a long press opens the device page', async ({ page }) => {
   const detector = card(await openRoom(page, 'Living room'), 'Air Detector');
   await expect(detector).toBeVisible();
