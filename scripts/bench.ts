@@ -5,7 +5,7 @@
  * builds afresh, starts its own servers, prints the table and exits non-zero when a budget is missed or a
  * figure could not be taken. Run it in a network namespace of its own (see the README).
  *   --quick              one run per figure and a one-minute soak, for a look while working
- *   --runs N             runs per time figure (default 3)
+ *   --runs N             runs per time figure (default 5)
  *   --soak-minutes N     how long 300 devices report for the heap figure (default 10)
  *   --budget-factor F    scales every budget (below 1 breaks them on purpose)
  *   --only a,b           only the steps whose names start with these words (a partial look)
@@ -36,7 +36,8 @@ const option = (name: string, fallback: number) => {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
 const QUICK = process.argv.includes('--quick');
-const RUNS = option('runs', QUICK ? 1 : 3);
+// Five, not three: on a shared machine a median of three of the floor's runs moved by half between runs.
+const RUNS = option('runs', QUICK ? 1 : 5);
 const SOAK_MINUTES = option('soak-minutes', QUICK ? 1 : 10);
 const RATES = [4, 10];
 const HOME_COUNTS = [10, 50, 300];
