@@ -334,6 +334,188 @@ describe('the cloud match', () => {
   });
 });
 
+describe("the SDK's list repeated on a stream connect", () => {
+  const cloudNames = [{ mac: 'MAC-a', sno: 'S1', name: 'Hall sensor' }];
+  const cloudAsked = () =>
+    vi
+      .spyOn(HomeDeviceService, 'getUserDevices')
+      .mockResolvedValue({ code: 200, success: true, data: cloudNames });
+  const push = (store: ReturnType<typeof newStore>, devices = [sdkDevice('a'), sdkDevice('b')]) =>
+    store.dispatch({ type: 'deviceList/filterDeviceListAndUpdate', payload: devices });
+  async function loaded() {
+    const store = newStore();
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await settle();
+    return store;
+  }
+
+  it('leaves the list settled from the same SDK list as it is, without asking the cloud again', async () => {
+    const asked = cloudAsked();
+    const store = await loaded();
+    const shown = store.getState().deviceList.data;
+    expect(shown).toMatchObject([{ did: 'a', name: 'Hall sensor', sno: 'S1' }, { did: 'b' }]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await push(store);
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(store.getState().deviceList.data).toBe(shown);
+    // Another list is compared as before.
+    await push(store, [sdkDevice('a', { netStatus: 0, isOnline: false }), sdkDevice('b')]);
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(store.getState().deviceList.data).toMatchObject([
+      { did: 'b' },
+      { did: 'a', onlineStatus: false, name: 'Hall sensor' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a status report changed a record since',
+      async (store: ReturnType<typeof newStore>) => {
+        store.dispatch({ type: 'deviceList/updateNetStatus', payload: { mac: 'MAC-a', netStatus: 0 } });
+      },
+    ],
+    [
+      'a sign-out cleared the list since',
+      async (store: ReturnType<typeof newStore>) => {
+        store.dispatch({ type: 'deviceList/clearData' });
+      },
+    ],
+    [
+      'a comparison is running',
+      async (store: ReturnType<typeof newStore>) => {
+        void store.dispatch({ type: 'deviceList/updateServiceList', payload: [] });
+      },
+    ],
+  ])('compares the same SDK list again when %s', async (_, change) => {
+    const asked = cloudAsked();
+    const store = await loaded();
+    await change(store);
+    const before = asked.mock.calls.length;
+    await push(store);
+    await vi.waitFor(() => expect(asked.mock.calls.length).toBe(before + 1));
+    await settle();
+    expect(store.getState().deviceList.data).toMatchObject([
+      { did: 'a', onlineStatus: true, name: 'Hall sensor', sno: 'S1' },
+      { did: 'b' },
+    ]);
+  });
+
+  it('compares the same SDK list again when the cloud device list was not got with it', async () => {
+    const asked = vi
+      .spyOn(HomeDeviceService, 'getUserDevices')
+      .mockResolvedValueOnce({ code: 500, success: false, data: [] })
+      .mockResolvedValue({ code: 200, success: true, data: cloudNames });
+    const store = await loaded();
+    expect(store.getState().deviceList.data[0].sno).toBeUndefined();
+    await push(store);
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(store.getState().deviceList.data[0]).toMatchObject({ did: 'a', name: 'Hall sensor', sno: 'S1' });
+  });
+
+  it('compares the same SDK list again when the homes name a device the cloud device list does not', async () => {
+    const asked = cloudAsked();
+    const store = newStore();
+    store.dispatch({
+      type: 'deviceList/update',
+      payload: { serviceDeviceList: [{ mac: 'MAC-b', sno: 'S9', name: 'Old name' }] },
+    });
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await settle();
+    expect(store.getState().deviceList.data[1]).toMatchObject({ did: 'b', name: 'Old name' });
+    await push(store);
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(store.getState().deviceList.data[1].sno).toBeUndefined();
+  });
+
+  /** A load whose comparison waits for the cloud device list until `release` (its answer) is called. */
+  async function loading(first: { success: boolean } = { success: true }) {
+    let release: () => void = () => undefined;
+    const asked = vi
+      .spyOn(HomeDeviceService, 'getUserDevices')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            release = () => resolve({ code: first.success ? 200 : 500, ...first, data: cloudNames });
+          }),
+      )
+      .mockResolvedValue({ code: 200, success: true, data: cloudNames });
+    const store = newStore();
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    const load = store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    return { store, asked, done: async () => (release(), await load, await settle()) };
+  }
+
+  it('adds nothing to a comparison of the same SDK list still running', async () => {
+    const { store, asked, done } = await loading();
+    await push(store);
+    await done();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(store.getState().deviceList.data).toMatchObject([
+      { did: 'a', name: 'Hall sensor', sno: 'S1' },
+      { did: 'b' },
+    ]);
+  });
+
+  it('keeps a status report that comes after the repeat while the comparison runs', async () => {
+    const { store, done } = await loading();
+    await push(store);
+    store.dispatch({ type: 'deviceList/updateNetStatus', payload: { mac: 'MAC-a', netStatus: 0 } });
+    await done();
+    expect(store.getState().deviceList.data).toMatchObject([
+      { did: 'b' },
+      { did: 'a', onlineStatus: false, sno: 'S1' },
+    ]);
+  });
+
+  it('asks the cloud device list again for a repeat when the running comparison did not get it', async () => {
+    const { store, asked, done } = await loading({ success: false });
+    await push(store);
+    await done();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(store.getState().deviceList.data[0]).toMatchObject({ did: 'a', name: 'Hall sensor', sno: 'S1' });
+  });
+
+  it('shows the SDK list when its answer to the load was lost', async () => {
+    cloudAsked();
+    const store = newStore();
+    sdk.answers.getBoundDevices = { ok: false, error: { errorCode: 8300 } };
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await settle();
+    expect(store.getState().deviceList.data).toEqual([]);
+    await push(store);
+    await settle();
+    expect(store.getState().deviceList.data.map((d: DeviceRecord) => d.did)).toEqual(['a', 'b']);
+  });
+
+  it('asks again for a subscription refused before', async () => {
+    cloudAsked();
+    storage.set('token', 'refused-once');
+    let refuse = true;
+    sdk.answers.setSubscribe = () =>
+      refuse ? { ok: false, error: { errorCode: 8301 } } : { ok: true, data: {} };
+    const subscribedDids = () =>
+      sdk.calls
+        .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
+        .map((c) => (c.arg as { device: { did: string } }).device.did);
+    const store = await loaded();
+    await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    refuse = false;
+    const shown = store.getState().deviceList.data;
+    await push(store);
+    await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b', 'a', 'b']));
+    expect(store.getState().deviceList.data).toBe(shown);
+  });
+});
+
 describe('net status and deletes', () => {
   it('sets netStatus of every record with the MAC; an infrared child stays online', () => {
     const GATEWAY = 'e'.repeat(32);

@@ -66,6 +66,21 @@ export interface DeviceListState {
   comparisonsStarted: number;
   /** The newest list handed to a comparison and not stored yet; changes while it runs apply to it too. */
   pending?: DeviceRecord[];
+  /** What comparison `seq` makes of the SDK list `cache` while no record changes under it (see `FromSdk`). */
+  fromSdk?: FromSdk;
+}
+
+/**
+ * `list` is what the newest comparison made of the SDK list `cache`, as long as the shown (or waiting) list
+ * is that very list: `fresh` once it is stored with a cloud device list asked after that SDK list came in.
+ * `repeated`: the SDK gave the same list again while the comparison ran.
+ */
+interface FromSdk {
+  seq: number;
+  cache: SdkDevice[];
+  list: DeviceRecord[];
+  fresh: boolean;
+  repeated?: boolean;
 }
 
 const defaultActiveDevice = (): ActiveDevice => ({ did: '', mac: '', groupID: '', groupDevices: [] });
@@ -110,6 +125,15 @@ export function matchWithCloud(list: DeviceRecord[], cloud: RoomDevice[]): Devic
     return { ...record, sno: entry.sno, alias: name, name };
   });
 }
+
+/**
+ * Whether the records the first cloud list names are all named by the second one too, so that matching with
+ * the first and then the second names them as the second alone does.
+ */
+const namedAlike = (list: DeviceRecord[], first: RoomDevice[], second: RoomDevice[]) =>
+  list.every(
+    (record) => !first.some((e) => e.mac === record.mac) || second.some((e) => e.mac === record.mac),
+  );
 
 /** The list sorted by `netStatus`, highest first; equal values keep their order. */
 export const sortByNetStatus = (list: DeviceRecord[]) => [...list].sort((a, b) => b.netStatus - a.netStatus);
@@ -224,6 +248,10 @@ function subscribeLater(device: SdkDevice, token: string | null): void {
  * `again` (after the phone was offline, when a subscription makes the device report its state).
  */
 function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
+  return subscribeBound(devices, again).map(normalizeDevice);
+}
+
+function subscribeBound(devices: SdkDevice[], again = false): SdkDevice[] {
   const kept = devices.filter((device) => device?.isBind === true);
   const token = storage.get('token');
   if (subscribed.token !== token || again) {
@@ -233,7 +261,7 @@ function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
   const listed = new Set(kept.map((device) => String(device.did)));
   for (const did of subscribed.dids.keys()) if (!listed.has(did)) subscribed.dids.delete(did);
   for (const device of kept) if (!subscribed.dids.has(String(device.did))) subscribeLater(device, token);
-  return kept.map(normalizeDevice);
+  return kept;
 }
 
 const panelContext = (select: EffectContext['select']) => ({
@@ -249,7 +277,10 @@ interface ComparePayload {
   isLoading?: boolean;
 }
 
-type UpdatePayload = ComparePayload;
+type UpdatePayload = ComparePayload & {
+  /** The list given is still what comparison `seq` makes of its SDK list; `fresh` as in `FromSdk`. */
+  fromSdk?: { seq: number; fresh: boolean };
+};
 
 /** Applies a change of the records to the shown list and to a list waiting in a comparison. */
 const changeRecords = (state: DeviceListState, change: (list: DeviceRecord[]) => DeviceRecord[]) => ({
@@ -276,22 +307,35 @@ export const deviceList = defineModel({
   state: { ...defaults(), loadCount: 0, comparisonsStarted: 0 } as DeviceListState,
   reducers: {
     update: (state, payload: Partial<DeviceListState>) => ({ ...state, ...payload }),
-    setList: (state, payload: UpdatePayload) => ({
-      ...state,
-      ...payload,
-      ...(Array.isArray(payload.data)
-        ? { data: keepUnchanged(state.data, sortByNetStatus(payload.data)), pending: undefined }
-        : {}),
-    }),
+    setList: (state, { fromSdk, ...payload }: UpdatePayload) => {
+      const next = {
+        ...state,
+        ...payload,
+        ...(Array.isArray(payload.data)
+          ? { data: keepUnchanged(state.data, sortByNetStatus(payload.data)), pending: undefined }
+          : {}),
+      };
+      const tracked = state.fromSdk && fromSdk?.seq === state.fromSdk.seq;
+      return {
+        ...next,
+        fromSdk: tracked ? { ...state.fromSdk!, list: next.data, fresh: fromSdk.fresh } : undefined,
+      };
+    },
     countLoad: (state) => {
       const loadCount = Math.min(3, state.loadCount + 1);
       return { ...state, loadCount, ...(loadCount >= 3 ? { isDefault: false } : {}) };
     },
-    beginComparison: (state, { data }: { data?: DeviceRecord[] }) => ({
-      ...state,
-      comparisonsStarted: state.comparisonsStarted + 1,
-      ...(data ? { pending: data } : {}),
-    }),
+    beginComparison: (state, { data, cache }: { data?: DeviceRecord[]; cache?: SdkDevice[] }) => {
+      const seq = state.comparisonsStarted + 1;
+      return {
+        ...state,
+        comparisonsStarted: seq,
+        ...(data ? { pending: data } : {}),
+        fromSdk: data && cache ? { seq, cache, list: data, fresh: false } : undefined,
+      };
+    },
+    repeatedFromSdk: (state) =>
+      state.fromSdk ? { ...state, fromSdk: { ...state.fromSdk, repeated: true } } : state,
     changeNetStatus: (state, { mac, netStatus }: { mac: string; netStatus: number }) =>
       changeRecords(state, withNetStatus(mac, netStatus)),
     changeName: (state, { did, name }: { did: string; name: string }) =>
@@ -305,6 +349,7 @@ export const deviceList = defineModel({
       ...state,
       ...defaults(),
       pending: undefined,
+      fromSdk: undefined,
       comparisonsStarted: state.comparisonsStarted + 1,
     }),
   },
@@ -350,6 +395,20 @@ export const deviceList = defineModel({
 
     filterDeviceListAndUpdate: (devices: SdkDevice[], { dispatch, select }) => {
       if (!Array.isArray(devices)) return;
+      // The SDK repeats its list on each connect of its event stream. The same list again, over what the
+      // newest comparison made of it with nothing changed since, would only ask the cloud's device list once
+      // more; its subscriptions are still checked (a refused one is asked again with the next list).
+      const state = select((s: Slice) => s.deviceList);
+      const from = state.fromSdk;
+      if (
+        from?.seq === state.comparisonsStarted &&
+        from.list === (state.pending ?? state.data) &&
+        sameData(devices, from.cache)
+      ) {
+        subscribeBound(devices);
+        if (!from.fresh) dispatch({ type: 'deviceList/repeatedFromSdk' });
+        return;
+      }
       const cloud = select((s: Slice) => s.deviceList.serviceDeviceList);
       const kept = keepBound(devices).map((record) => {
         const entry = cloud.find((e) => e.mac === record.mac);
@@ -364,7 +423,8 @@ export const deviceList = defineModel({
 
     compareDeviceList: async (payload: ComparePayload | undefined, { dispatch, select }) => {
       if (!storage.get('nuvToken')) return;
-      dispatch({ type: 'deviceList/beginComparison', payload: { data: payload?.data } });
+      const fromSdk = payload?.isDefault === false ? payload.cache : undefined;
+      dispatch({ type: 'deviceList/beginComparison', payload: { data: payload?.data, cache: fromSdk } });
       const started = select((s: Slice) => s.deviceList);
       const seq = started.comparisonsStarted;
       // Without a list of its own, a comparison works on the newest one: the one still waiting, else the shown one.
@@ -373,15 +433,25 @@ export const deviceList = defineModel({
         return state.pending ?? state.data;
       };
       const given = payload?.serviceDeviceList ?? started.serviceDeviceList;
-      const store = (list: DeviceRecord[], cloud: RoomDevice[]) =>
+      // Whether the list at hand is still what this comparison made of its SDK list.
+      const tracked = () => {
+        const state = select((s: Slice) => s.deviceList);
+        return state.fromSdk?.seq === seq && state.fromSdk.list === (state.pending ?? state.data);
+      };
+      const store = (list: DeviceRecord[], cloud: RoomDevice[], fresh?: boolean) =>
         dispatch({
           type: 'deviceList/updateDeviceList',
-          payload: { ...payload, data: list, serviceDeviceList: cloud },
+          payload: {
+            ...payload,
+            data: list,
+            serviceDeviceList: cloud,
+            ...(fresh === undefined ? {} : { fromSdk: { seq, fresh } }),
+          },
         });
       let fetched: RoomDevice[] | undefined;
       if (listNow().length > 0) {
         // What the cloud list at hand names is shown at once; the cloud's own device list follows.
-        if (given.length > 0) store(matchWithCloud(listNow(), given), given);
+        if (given.length > 0) store(matchWithCloud(listNow(), given), given, tracked() ? false : undefined);
         const reply = await HomeDeviceService.getUserDevices();
         if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }
@@ -393,7 +463,14 @@ export const deviceList = defineModel({
       const cloud = fetched ?? given;
       const { favorites, home } = panelContext(select);
       postActiveDevice(list, select(selectActiveDevice), favorites, home);
-      store(list, cloud);
+      const repeated = select(
+        (s: Slice) => s.deviceList.fromSdk?.seq === seq && s.deviceList.fromSdk.repeated,
+      );
+      const fresh = (fetched !== undefined || list.length === 0) && namedAlike(list, given, fetched ?? []);
+      store(list, cloud, tracked() && fresh ? true : undefined);
+      // The repeat would have asked the cloud's device list again: it is asked now, for the list as it is.
+      if (repeated && fetched === undefined && list.length > 0)
+        void dispatch({ type: 'deviceList/compareDeviceList' });
     },
 
     testCompareDeviceList: (_: unknown, { dispatch, select }) => {
