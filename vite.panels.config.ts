@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type InlineConfig, type Plugin } from 'vite';
 import { classicScriptsPlugin } from './template/kit/build/classicScripts';
 import { panelIconsPlugin } from './template/kit/build/panelIcons';
+import { reactSentinelsPlugin } from './template/kit/build/reactSentinels';
 import { trimEchartsPlugin } from './template/kit/build/trimEcharts';
 import { composedIconGlyphs } from './template/kit/app/icons';
 import {
@@ -69,6 +70,7 @@ export function panelBuildConfig(templateId: string): InlineConfig {
       classicScriptsPlugin(),
       chartLibraryLinkPlugin(),
       trimEchartsPlugin(),
+      reactSentinelsPlugin(),
     ],
     resolve: {
       alias: [
