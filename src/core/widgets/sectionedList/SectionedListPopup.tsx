@@ -27,7 +27,8 @@ export interface SectionedListPopupProps {
 // The list waits for the popup's slide-in before it draws its rows.
 const SHOW_AFTER_MS = 375;
 // The guessed height of sections drawn in one step after the first screen: about a dozen rows, a few
-// milliseconds of drawing on a slow phone (sections off screen cost no layout).
+// milliseconds of drawing and layout on a slow phone. Each section is laid out once, as it is drawn: a
+// letter's landing then only scrolls and paints, instead of laying out every section near it again.
 const STEP_PX = 600;
 // How many times a jump's landing is made exact again as the sections around it take their real heights.
 const SETTLE_FRAMES = 3;
@@ -131,9 +132,6 @@ function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: Se
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(
     () => new Set(sectionsFrom(jump?.index ?? 0, screenPx(), count, estimateSize)),
   );
-  // The first screen is laid out as the list shows, so it is never skipped: the frame that shows it lays
-  // it out once, not first without its rows and again once the browser finds them on screen.
-  const [firstScreen] = useState(drawn);
   // A letter draws its section and a screen after it in the same step as the jump.
   const [drawnFor, setDrawnFor] = useState(jump);
   if (drawnFor !== jump) {
@@ -184,7 +182,6 @@ function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: Se
           key={index}
           index={index}
           drawn={drawn.has(index)}
-          lasting={firstScreen.has(index)}
           estimate={estimateSize(index)}
           renderSection={renderSection}
         />
@@ -196,31 +193,14 @@ function SectionRows({ scrollBox, count, estimateSize, renderSection, jump }: Se
 interface SectionSlotProps {
   index: number;
   drawn: boolean;
-  /** Laid out even off screen (the first screen). */
-  lasting: boolean;
   estimate: number;
   renderSection: (index: number) => ReactNode;
 }
 
-/**
- * One section's place: its guessed height until drawn; once drawn, laid out only while near the screen
- * (off screen it keeps its last height, else the guess), but for the first screen's sections.
- */
-const SectionSlot = memo(function SectionSlot({
-  index,
-  drawn,
-  lasting,
-  estimate,
-  renderSection,
-}: SectionSlotProps) {
+/** One section's place: its guessed height until drawn. */
+const SectionSlot = memo(function SectionSlot({ index, drawn, estimate, renderSection }: SectionSlotProps) {
   return drawn ? (
-    <div
-      data-slot={index}
-      className={lasting ? undefined : 'countryList_row'}
-      style={{ containIntrinsicBlockSize: `auto ${Math.round(estimate)}px` }}
-    >
-      {renderSection(index)}
-    </div>
+    <div data-slot={index}>{renderSection(index)}</div>
   ) : (
     <div data-slot={index} className="countryList_slot" style={{ height: Math.round(estimate) }} />
   );
