@@ -1,6 +1,6 @@
 /**
- * The roots drawn outside the app's tree (notices and the kit's imperative widgets, which close on timers of their own), in a
- * module of their own so that tests reach them without loading the kit.
+ * The roots drawn outside the app's tree (notices and the kit's imperative widgets, which close on timers of
+ * their own), in a module of their own so that tests reach them without loading the kit.
  */
 const roots = new Set<{ unmount: () => void }>();
 

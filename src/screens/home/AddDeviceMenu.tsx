@@ -15,7 +15,8 @@ const SCAN_SCREEN_TEXT = '扫描屏幕二维码';
 export function AddDeviceMenu({ show, onScan, onScanScreen, onAdd }: AddDeviceMenuProps) {
   const t = useText();
   // Hidden, the items are still laid out: left out until the menu first opens, the home tab's first frame
-  // shapes none of their texts (the screen entry's needs a font of its own); kept after, for the closing slide.
+  // shapes none of their texts (the screen entry's needs a font of its own); kept after, for the closing
+  // slide.
   const [drawn, setDrawn] = useState(show);
   if (show && !drawn) setDrawn(true);
   const item = (handler: () => void) => (event: MouseEvent) => {
