@@ -9,6 +9,8 @@
  *   --soak-minutes N     how long 300 devices report for the heap figure (default 10)
  *   --budget-factor F    scales every budget (below 1 breaks them on purpose)
  *   --only a,b           only the steps whose names start with these words (a partial look)
+ *   --rates 4,10         only these CPU slowdowns (default both)
+ *   --counts 10,50,300   only these numbers of devices for the home tab (default all three)
  */
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -39,8 +41,15 @@ const QUICK = process.argv.includes('--quick');
 // Five, not three: on a shared machine a median of three of the floor's runs moved by half between runs.
 const RUNS = option('runs', QUICK ? 1 : 5);
 const SOAK_MINUTES = option('soak-minutes', QUICK ? 1 : 10);
-const RATES = [4, 10];
-const HOME_COUNTS = [10, 50, 300];
+/** A list of numbers given as `--name a,b`, kept to those of `all`. */
+const numbers = (name: string, all: number[]) => {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0) return all;
+  const picked = (process.argv[at + 1] ?? '').split(',').map(Number);
+  return all.filter((value) => picked.includes(value));
+};
+const RATES = numbers('rates', [4, 10]);
+const HOME_COUNTS = numbers('counts', [10, 50, 300]);
 const figures = new Figures(option('budget-factor', 1));
 const onlyAt = process.argv.indexOf('--only');
 const ONLY = onlyAt > 0 ? process.argv[onlyAt + 1].split(',') : null;

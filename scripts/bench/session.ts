@@ -48,19 +48,27 @@ export async function loginShown(cdp: CDPSession, timeout = 60_000): Promise<num
   throw new Error(`the sign-in form was not painted within ${timeout / 1000} s`);
 }
 
-/** When (ms since the epoch) the page was painted with its cards shown; the page checks every frame. */
+/**
+ * When (ms since the epoch) the page was painted with its cards shown. The page checks in each frame's
+ * animation callbacks, so cards found there are painted in that same frame; the time is taken in a task of
+ * the highest priority right after it, as for the sign-in form, so that what the page has queued behind
+ * the frame (or a whole further frame) is not counted.
+ */
 export const cardsShown = (page: Page, count: number, timeout = 60_000) =>
   page.evaluate(
     ({ count, timeout, script, prefix }) =>
       new Promise<number | null>((resolve) => {
         const shown = (0, eval)(script) as (prefix: string, count: number) => boolean;
         const end = performance.now() + timeout;
+        const painted = () => resolve(performance.timeOrigin + performance.now());
         const frame = () => {
-          if (shown(prefix, count))
-            requestAnimationFrame(() =>
-              setTimeout(() => resolve(performance.timeOrigin + performance.now())),
-            );
-          else if (performance.now() > end) resolve(null);
+          if (shown(prefix, count)) {
+            const { scheduler } = globalThis as {
+              scheduler?: { postTask: (task: () => void, options: { priority: string }) => unknown };
+            };
+            if (scheduler) scheduler.postTask(painted, { priority: 'user-blocking' });
+            else setTimeout(painted);
+          } else if (performance.now() > end) resolve(null);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
