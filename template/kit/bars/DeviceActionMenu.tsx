@@ -35,6 +35,9 @@ export function DeviceActionMenu({ show, onClose, onRename }: DeviceActionMenuPr
   const appVersion = usePanelSelector((state) => state.platform.nimbaraAppVersion);
   const [roomName, setRoomName] = useState('');
   const [deleting, setDeleting] = useState<{ device: PanelDeviceRecord; busy: boolean } | null>(null);
+  // The items (each picture a document of its own to decode) are drawn once the menu first opens, then kept.
+  const [opened, setOpened] = useState(show);
+  if (show && !opened) setOpened(true);
 
   useEffect(() => {
     panelBridgeClient.post<{ name?: unknown }>('getDeviceRoomName', { mac: device?.mac }, (reply) => {
@@ -59,7 +62,7 @@ export function DeviceActionMenu({ show, onClose, onRename }: DeviceActionMenuPr
     panelBridgeClient.post('deleteDevice', { device: deleting.device }, () => setDeleting(null));
   };
 
-  const shown = items.filter((item) => item.id !== 'DEVICE_SHARE' || offersSharing(appVersion));
+  const shown = opened ? items.filter((item) => item.id !== 'DEVICE_SHARE' || offersSharing(appVersion)) : [];
   return (
     <>
       <div className={`panel-action-menu${show ? ' show' : ''}`} onClick={onClose} aria-hidden={!show}>
