@@ -8,10 +8,13 @@ import { sharedEn, sharedZh } from '../locales/sharedTexts';
 import { demoHistoryWindow } from '../models/history';
 import { usePanelSelector } from '../models/hooks';
 import { createPanelStore } from '../models/panelModels';
+import { STATUS_BAR_WAIT_MS } from '../runtime/measure';
 import { PanelRouter } from '../runtime/PanelRouter';
 import { createMemoryStore } from '../runtime/storage';
 import { toReduxStore } from '../runtime/startPanel';
 import { PanelApp, START_WAIT_MS } from './PanelApp';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36';
 
 function MainPage() {
   const name = usePanelSelector((state) => state.deviceData.device.name);
@@ -91,12 +94,28 @@ describe('PanelApp start-up', () => {
   });
 
   it.each([
-    ['an Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36', ['getAndroidStatusBar']],
+    ['an Android', ANDROID, ['getAndroidStatusBar']],
     ['an iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', []],
   ])('asks the status bar of %s phone with the start-up, for the first page', (_, agent, asked) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
     const { frame } = startApp();
     expect(frame.sent.slice(9).map((envelope) => envelope.key)).toEqual(asked);
+  });
+
+  it.each([
+    ['answered', (reply: (height: number) => void) => reply(96)],
+    ['left unanswered', () => vi.advanceTimersByTime(STATUS_BAR_WAIT_MS)],
+  ])('on Android draws the first page once the status bar is %s, not before', async (_, settle) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID);
+    const { frame, keyOf } = startApp();
+    act(() => {
+      frame.reply(keyOf('getPlatform'), 'Android');
+      frame.push('Language', { key: 'en', name: 'English' });
+      frame.push('Device', { did: 'd1', name: 'Kitchen air' });
+    });
+    expect(screen.queryByText(/page of/)).toBeNull();
+    await act(async () => settle((height) => frame.reply(keyOf('getAndroidStatusBar'), height)));
+    expect(screen.getByText('page of Kitchen air')).toBeTruthy();
   });
 
   it('takes the product configuration of each Device push in the air panel', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { panelBridgeClient } from '../bridge/client';
 import type { PanelBridgeClient, ReplyHandler } from '../bridge/PanelBridgeClient';
 import { PanelIntlProvider } from '../locales/MessagesContext';
@@ -8,7 +8,7 @@ import { panelStylesConfig } from '../models/config';
 import { DEFAULT_APP_VERSION } from '../models/platform';
 import type { DeviceDataPush, LanguageInfo, PanelDeviceRecord } from '../models/types';
 import { FORWARD, type PanelRouter } from '../runtime/PanelRouter';
-import { getStatusBarHeight } from '../runtime/measure';
+import { askStatusBarAtStart } from '../runtime/measure';
 import { getPlatform } from '../runtime/platform';
 import { panelRouter } from '../runtime/router';
 import { kitPictures } from '../assets';
@@ -53,6 +53,9 @@ export function PanelApp(props: PanelAppProps) {
     bgReady: false,
   });
   const [waitedLong, setWaitedLong] = useState(false);
+  // An Android panel's first page waits for the status bar's height as well, so that it draws once, whole.
+  const [barAsked, setBarAsked] = useState(() => getPlatform() !== 'Android');
+  const releaseBar = useRef<() => void>(() => undefined);
   const path = useHashPath();
 
   const backStep = useCallback(() => {
@@ -115,9 +118,11 @@ export function PanelApp(props: PanelAppProps) {
     bridge.post('sendStylesConfig', panelStylesConfig, ignoreReply);
     bridge.registerEvent('Language', {}, onLanguage);
     bridge.registerEvent('BackAction', {}, onBackAction);
-    // The first page waits for the status bar's height: asked with the start-up, it is known by the time
-    // the language comes and the page draws.
-    if (getPlatform() === 'Android') void getStatusBarHeight(false, 'Android', bridge);
+    if (getPlatform() === 'Android') {
+      const bar = askStatusBarAtStart(bridge);
+      releaseBar.current = bar.release;
+      void bar.asked.then(() => setBarAsked(true));
+    }
     const waiting = setTimeout(() => setWaitedLong(true), START_WAIT_MS);
 
     return () => {
@@ -136,8 +141,13 @@ export function PanelApp(props: PanelAppProps) {
     if (!Page) window.location.replace('#/index');
   }, [Page]);
 
-  const ready = (!language.isDefault && platformName !== null) || waitedLong;
-  if (!ready || !Page) return null;
+  const ready = (!language.isDefault && platformName !== null && barAsked) || waitedLong;
+  const drawn = ready && !!Page;
+  // Run after the first page's own effects: its bars have taken the start-up's height by then.
+  useEffect(() => {
+    if (drawn) releaseBar.current();
+  }, [drawn]);
+  if (!drawn) return null;
 
   return (
     <PanelIntlProvider lookup={lookup} languageKey={language.key}>

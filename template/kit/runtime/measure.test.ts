@@ -4,6 +4,7 @@ import {
   STATUS_BAR_WAIT_MS,
   flex,
   getByteLength,
+  askStatusBarAtStart,
   getStatusBarHeight,
   getViewportScale,
   knownStatusBarHeight,
@@ -86,6 +87,31 @@ describe('getStatusBarHeight', () => {
     await getStatusBarHeight(false, 'Android', bridge);
     expect(bridge.request).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [
+      'answered',
+      { ok: true, message: 60, envelope: { key: 'callback', message: 60, callbackKey: 'k' } },
+      0.56,
+      1,
+    ],
+    ['left unanswered', { ok: false, reason: 'timeout' }, 24 / 50 - 0.04, 2],
+  ] as const)(
+    'serves the bars drawn with the first page from the start-up question %s',
+    async (_, reply: BridgeReply, height, asksAfterRelease) => {
+      document.documentElement.style.fontSize = '50px';
+      vi.stubGlobal('devicePixelRatio', 2);
+      const bridge = answering(reply);
+      const { asked, release } = askStatusBarAtStart(bridge);
+      await asked;
+      await expect(getStatusBarHeight(false, 'Android', bridge)).resolves.toBeCloseTo(height);
+      expect(bridge.request).toHaveBeenCalledTimes(1);
+      release();
+      await getStatusBarHeight(false, 'Android', bridge);
+      expect(bridge.request).toHaveBeenCalledTimes(asksAfterRelease);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it.each([
     ['iOS', 0.3],

@@ -48,6 +48,22 @@ function askStatusBarPx(bridge: StatusBarBridge): Promise<number | undefined> {
   return asked;
 }
 
+/**
+ * The status bar's height asked with the panel's start-up, so that the first page draws once, whole, when
+ * `asked` settles. Unanswered, the question still serves the bars drawn then (the usual height) until
+ * `release`; the pages after them ask again.
+ */
+export function askStatusBarAtStart(bridge: StatusBarBridge = panelBridgeClient) {
+  let kept: Promise<undefined> | null = null;
+  const asked = askStatusBarPx(bridge).then((devicePx) => {
+    if (devicePx === undefined) askedStatusBarPx.set(bridge, (kept = Promise.resolve(undefined)));
+  });
+  const release = () => {
+    if (kept && askedStatusBarPx.get(bridge) === kept) askedStatusBarPx.delete(bridge);
+  };
+  return { asked, release };
+}
+
 const withBar = (height: number, withNavBar: boolean, platform: string | null) =>
   withNavBar ? height + (platform === 'iOS' ? NAV_BAR_REM.iOS : NAV_BAR_REM.other) : height;
 
