@@ -36,6 +36,10 @@ interface SdkSession {
   token: string;
 }
 
+/** The phone's SDK sends a call's requests as it is called, not once the page's main thread is free again. */
+const sdkPlugin = (name: string, handlers: Parameters<typeof makePlugin>[1]) =>
+  makePlugin(name, handlers, { startsAtOnce: true });
+
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_MAX_MS = 30_000;
 
@@ -267,7 +271,7 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
   globalThis.document?.addEventListener('resume', reconnectNow);
 
   const sdk = {
-    ...makePlugin('QelWifiSDK', {
+    ...sdkPlugin('QelWifiSDK', {
       startWithAppID: async (arg) => {
         const info: RegionServiceInfo | undefined = arg?.cloudServiceInfo;
         if (!info?.siteInfo)
@@ -357,7 +361,7 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
     },
   };
 
-  const deviceModule = makePlugin('QelWifiDeviceModule', {
+  const deviceModule = sdkPlugin('QelWifiDeviceModule', {
     write: (arg) => post(devicePath(arg?.device, 'write'), { attrs: arg?.data }),
     setCustomInfo: (arg) =>
       post(devicePath(arg?.device, 'alias'), { alias: arg?.alias, remark: arg?.remark }),

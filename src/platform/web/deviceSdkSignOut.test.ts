@@ -73,3 +73,24 @@ it('keeps the stream opened for the token once the uid follows, and opens a new 
   await call('getUserInfo', { token: 'another-token' });
   expect(streams[0].closed).toBe(true);
 });
+
+it("sends a call's request as it is called, and answers once the cloud has", async () => {
+  await call('startWithAppID', {
+    appID: platformCredentials.androidAppID,
+    appSecret: platformCredentials.androidAppSecret,
+    cloudServiceInfo: regions.us,
+  });
+  const inner = globalThis.fetch;
+  const sent: string[] = [];
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push(new URL(String(input)).pathname);
+    return inner(input, init);
+  }) as typeof fetch;
+  try {
+    const listed = call('getBoundDevices', { uid: 'demo-us', token: 'test-demo' });
+    expect(sent).toContain('/sdk/devices');
+    expect(await listed).toMatchObject({ ok: true, value: { devices: expect.any(Array) } });
+  } finally {
+    globalThis.fetch = inner;
+  }
+});

@@ -63,6 +63,14 @@ export function recordCall(plugin: string, method: string, arg: unknown): void {
   controls.calls.push({ plugin, method, arg: redactSecrets(arg), at: Date.now() });
 }
 
+export interface PluginOptions {
+  /**
+   * The handler runs in the call's own turn, as a phone's plugin takes a call at once and does its work
+   * (its requests) on a thread of its own while the page goes on; the answer still comes on a later turn.
+   */
+  startsAtOnce?: boolean;
+}
+
 /**
  * Builds a plugin object whose methods follow the phone's calling form: `method(arg, ok, fail)`, or
  * `method(ok, fail)` when the app has no argument.
@@ -70,6 +78,7 @@ export function recordCall(plugin: string, method: string, arg: unknown): void {
 export function makePlugin(
   name: string,
   handlers: Record<string, Handler>,
+  { startsAtOnce = false }: PluginOptions = {},
 ): Record<string, (...args: any[]) => void> {
   const plugin: Record<string, (...args: any[]) => void> = {};
   for (const [method, handler] of Object.entries(handlers)) {
@@ -80,13 +89,23 @@ export function makePlugin(
       const fail = (hasArg ? args[2] : args[1]) as ((v?: unknown) => void) | undefined;
       recordCall(name, method, arg);
       const failure = controls.failures[`${name}.${method}`];
+      let started: Promise<unknown> | undefined;
+      if (failure === undefined && startsAtOnce) {
+        try {
+          started = Promise.resolve(handler(arg));
+        } catch (error) {
+          started = Promise.reject(error);
+        }
+        // Settled or not before the answer's turn: it is heard of then.
+        started.catch(() => undefined);
+      }
       setTimeout(async () => {
         if (failure !== undefined) {
           fail?.(failure);
           return;
         }
         try {
-          ok?.(await handler(arg));
+          ok?.(await (started ?? handler(arg)));
         } catch (error) {
           fail?.(error instanceof Error ? { errorCode: 0, message: error.message } : error);
         }
