@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '@/core/navigation';
 import { store } from '@/models';
 import { sessionStore } from '@/platform';
 import { AppRouter } from './AppRouter';
+import { removeSlideStandIn, standInSlides } from './slideStandIn';
 
 function renderAt(path: string) {
   const router = createMemoryRouter([{ path: '/menu/*', element: <AppRouter /> }], {
@@ -69,6 +70,53 @@ it('keeps the leaving page while it slides out, then removes it', async () => {
   expect(pages()).toHaveLength(2);
   expect(document.querySelector('.route-page[data-leaving]')?.textContent).toContain('Album');
   await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
+});
+
+describe('pages whose slides start late, as on a slow phone', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    removeSlideStandIn();
+  });
+
+  /** The headings of the pages in the view, the leaving ones marked. */
+  const shownPages = () =>
+    [...pages()].map(
+      (page) =>
+        `${page.querySelector('h1')?.textContent}${page.hasAttribute('data-leaving') ? ' (leaving)' : ''}`,
+    );
+
+  it('keeps each leaving page until its own slide is done, through quick moves forward and back', async () => {
+    // The pages' code is loaded first, so that each move draws its page at once.
+    const router = renderAt('/menu/help');
+    await screen.findByRole('heading', { name: 'Help' });
+    for (const [path, name] of [
+      ['/menu/album', 'Album'],
+      ['/menu/about', 'About'],
+      ['/menu/help', 'Help'],
+    ]) {
+      await act(() => router.navigate(path));
+      await screen.findByRole('heading', { name });
+    }
+    await waitFor(() => expect(pages()).toHaveLength(1), { timeout: 1000 });
+
+    const slides = standInSlides();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(() => router.navigate('/menu/album'));
+    await act(() => router.navigate('/menu/about'));
+    await act(() => router.navigate(-1));
+    await act(() => router.navigate(-1));
+    // Help turned back while leaving; Album and About left in turn, and none of their slides has started.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shownPages()).toEqual(['About (leaving)', 'Album (leaving)', 'Help']);
+
+    await act(async () => {
+      for (const slide of slides) await slide.start();
+    });
+    act(() => vi.advanceTimersByTime(200));
+    expect(shownPages()).toEqual(['About (leaving)', 'Album (leaving)', 'Help']);
+    act(() => vi.advanceTimersByTime(100));
+    expect(shownPages()).toEqual(['Help']);
+  });
 });
 
 it('draws the shown page again in a new language, though its address stays', async () => {

@@ -10,7 +10,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { matchRoute, type RouteMatch } from './matchRoute';
 import { routeTable } from './routes';
 import { PageFrame } from './PageFrame';
-import { keepLeavingMs, transitionStyleFor, type TransitionStyle } from './transitions';
+import { transitionStyleFor, type TransitionStyle } from './transitions';
 import './router.css';
 
 interface ShownPage {
@@ -19,10 +19,6 @@ interface ShownPage {
   location: Location;
   style: TransitionStyle;
   still: boolean;
-}
-
-interface LeavingPage extends ShownPage {
-  removeAt: number;
 }
 
 interface RoutePageProps {
@@ -57,8 +53,8 @@ function LazyRoutePage({ entry, params, location }: { entry: RouteEntry } & Page
 
 /**
  * Shows the page of the address under "#/menu/" and slides from one page to the next. The page is keyed
- * by the address path, so any change of the path replaces the page; the leaving page stays (300 ms, 1000
- * ms for the device page) while it slides out.
+ * by the address path, so any change of the path replaces the page; the leaving page stays while it slides
+ * out (300 ms from the start of its slide, 1000 ms for the device page).
  */
 export function AppRouter() {
   const location = useLocation();
@@ -74,31 +70,24 @@ export function AppRouter() {
     style: transitionStyleFor(key, true),
     still: true,
   }));
-  const [leaving, setLeaving] = useState<LeavingPage[]>([]);
+  const [leaving, setLeaving] = useState<ShownPage[]>([]);
+  const dropLeaving = useCallback(
+    (page: ShownPage) => setLeaving((pages) => pages.filter((other) => other !== page)),
+    [],
+  );
 
   // A new address is taken over while drawing, so the old page keeps its instance as it turns to leave.
   let current = shown;
   if (shown.key !== key) {
     const style = transitionStyleFor(key, lastMoveWasForward());
     current = { key, match: matchRoute(routeTable, key), location, style, still: false };
-    const old: LeavingPage = { ...shown, style, removeAt: Date.now() + keepLeavingMs(style) };
+    const old: ShownPage = { ...shown, style };
     setLeaving((pages) => [...pages.filter((page) => page.key !== key && page.key !== old.key), old]);
     setShown(current);
   } else if (shown.location !== location) {
     current = { ...shown, location };
     setShown(current);
   }
-
-  useEffect(() => {
-    if (leaving.length === 0) return undefined;
-    const timers = leaving.map((page) =>
-      setTimeout(
-        () => setLeaving((pages) => pages.filter((other) => other !== page)),
-        Math.max(0, page.removeAt - Date.now()),
-      ),
-    );
-    return () => timers.forEach(clearTimeout);
-  }, [leaving]);
 
   const entry = current.match?.entry;
   useEffect(() => {
@@ -121,7 +110,13 @@ export function AppRouter() {
       <div className="route-view">
         {/* One flat keyed list, so a page keeps its instance when it turns from shown to leaving. */}
         {[...leaving, current].map((page) => (
-          <PageFrame key={page.key} style={page.style} leaving={page !== current} still={page.still}>
+          <PageFrame
+            key={page.key}
+            style={page.style}
+            leaving={page !== current}
+            still={page.still}
+            onLeft={() => dropLeaving(page)}
+          >
             <RoutePage match={page.match} location={page.location} language={language} />
           </PageFrame>
         ))}

@@ -1,34 +1,15 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageFrame } from './PageFrame';
+import { removeSlideStandIn, standInSlides, type SlideStandIn } from './slideStandIn';
+import type { TransitionStyle } from './transitions';
 
-/** A stand-in for the Web Animations API: each slide's keyframes and fill, and a state to set. */
-interface FakeSlide {
-  keyframes: Keyframe[];
-  playState: AnimationPlayState;
-  effect: { getTiming: () => { fill: FillMode } };
-  cancel: () => void;
-  onfinish: null | (() => void);
-}
-
-let slides: FakeSlide[];
+let slides: SlideStandIn[];
 const styleReads = vi.fn();
 
 beforeEach(() => {
-  slides = [];
   styleReads.mockClear();
-  HTMLElement.prototype.animate = function animate(keyframes, options) {
-    const fill = (options as KeyframeAnimationOptions).fill ?? 'none';
-    const slide: FakeSlide = {
-      keyframes: keyframes as Keyframe[],
-      playState: 'running',
-      effect: { getTiming: () => ({ fill }) },
-      cancel: () => (slide.playState = 'idle'),
-      onfinish: null,
-    };
-    slides.push(slide);
-    return slide as unknown as Animation;
-  };
+  slides = standInSlides();
   vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
     styleReads(element);
     return { transform: 'matrix(1, 0, 0, 1, 120, 0)' } as CSSStyleDeclaration;
@@ -37,11 +18,16 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  removeSlideStandIn();
 });
 
-const frame = (leaving: boolean, still: boolean) => (
-  <PageFrame style="pageIn" leaving={leaving} still={still}>
+const frame = (
+  leaving: boolean,
+  still: boolean,
+  style: TransitionStyle = 'pageIn',
+  onLeft = () => undefined,
+) => (
+  <PageFrame style={style} leaving={leaving} still={still} onLeft={onLeft}>
     page
   </PageFrame>
 );
@@ -72,4 +58,85 @@ it('a page that held its leaving slide turns back from where that slide left it'
   slides[0].playState = 'finished';
   rerender(frame(false, true));
   expect(slides[1].keyframes[0]).toEqual({ transform: 'matrix(1, 0, 0, 1, 120, 0)' });
+});
+
+describe('a leaving page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A page shown at rest, then turned to leave; `onLeft` records its removal. */
+  function leave(style: TransitionStyle) {
+    const onLeft = vi.fn();
+    const view = render(frame(false, true, style, onLeft));
+    view.rerender(frame(true, true, style, onLeft));
+    return { ...view, onLeft, slide: slides.at(-1) };
+  }
+
+  it.each([
+    { style: 'pageOut' as const, keep: 300 },
+    { style: 'pageOut-device' as const, keep: 1000 },
+  ])('in the $style style stays $keep ms from the start of its slide, however late it starts', async (c) => {
+    const { onLeft, slide } = leave(c.style);
+    // The new page's first frame is slow to draw: the slide waits for it.
+    vi.advanceTimersByTime(c.keep + 400);
+    expect(onLeft).not.toHaveBeenCalled();
+    await slide!.start();
+    vi.advanceTimersByTime(c.keep - 1);
+    expect(onLeft).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onLeft).toHaveBeenCalledOnce();
+  });
+
+  it('counts its time from the start of its slide, though the start is known later', async () => {
+    const { onLeft, slide } = leave('pageOut');
+    vi.advanceTimersByTime(120);
+    await slide!.start(80);
+    vi.advanceTimersByTime(219);
+    expect(onLeft).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onLeft).toHaveBeenCalledOnce();
+  });
+
+  it('whose slide never starts still goes, after a wait', () => {
+    const { onLeft } = leave('pageIn');
+    vi.advanceTimersByTime(1000);
+    expect(onLeft).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5000);
+    expect(onLeft).toHaveBeenCalledOnce();
+  });
+
+  it('goes after its time where the browser has no animations', () => {
+    removeSlideStandIn();
+    const { onLeft } = leave('pageIn-device');
+    vi.advanceTimersByTime(1000);
+    expect(onLeft).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { end: 'turns back', started: false },
+    { end: 'turns back', started: true },
+    { end: 'is unmounted', started: false },
+    { end: 'is unmounted', started: true },
+  ])(
+    'that $end before its time (slide started: $started) leaves no removal and no timer behind',
+    async (c) => {
+      const { onLeft, slide, rerender, unmount } = leave('pageIn');
+      if (c.started) await slide!.start();
+      vi.advanceTimersByTime(100);
+      if (c.end === 'turns back') {
+        rerender(frame(false, true, 'pageOut', onLeft));
+      } else {
+        unmount();
+        expect(slide!.playState).toBe('idle');
+      }
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(onLeft).not.toHaveBeenCalled();
+    },
+  );
 });

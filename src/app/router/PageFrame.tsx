@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { enterFrom, leaveTo, slideTransition, type TransitionStyle } from './transitions';
+import { enterFrom, keepLeavingMs, leaveTo, slideTransition, type TransitionStyle } from './transitions';
 
 interface PageFrameProps {
   style: TransitionStyle;
@@ -7,8 +7,13 @@ interface PageFrameProps {
   leaving: boolean;
   /** The first page of the run appears without a slide. */
   still: boolean;
+  /** Called when a leaving page has been kept for its slide, and can go. */
+  onLeft: () => void;
   children: ReactNode;
 }
+
+/** How long a leaving page waits for its slide to start before it goes without it. */
+const SLIDE_START_WAIT_MS = 2000;
 
 const slideTo = (x: string) => `translateX(${x})`;
 
@@ -45,23 +50,52 @@ function slideTiming(style: TransitionStyle): { duration: number; delay: number;
 }
 
 /**
+ * Calls `left` once a leaving page has been kept for its time, counted from the start of its slide: on a slow
+ * phone that start is the new page's first frame, long after the commit that asked for it. A slide that never
+ * starts (a hidden web view draws no frames) lets the page go after a wait. Returns the cancel.
+ */
+function afterLeaving(slide: Animation | null, style: TransitionStyle, left: () => void): () => void {
+  const keep = keepLeavingMs(style);
+  let timer = setTimeout(left, slide ? keep + SLIDE_START_WAIT_MS : keep);
+  let cancelled = false;
+  slide?.ready.then(
+    () => {
+      if (cancelled) return;
+      clearTimeout(timer);
+      // The start is known a frame or more after it; the slide's own clock tells how long ago it was.
+      const since = typeof slide.currentTime === 'number' ? slide.currentTime : 0;
+      timer = setTimeout(left, Math.max(0, keep - since));
+    },
+    // A slide is cancelled only after the page turned back or went, which cancelled this wait first.
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
+/**
  * One page of the route view, sliding in or out; a sliding page takes no touches. The slides run on the
  * compositor through the Web Animations API, so the first route loads no animation library.
  */
-export function PageFrame({ style, leaving, still, children }: PageFrameProps) {
+export function PageFrame({ style, leaving, still, onLeft, children }: PageFrameProps) {
   const element = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const entered = useRef(false);
   const [sliding, setSliding] = useState(!still);
+  const onLeftRef = useRef(onLeft);
+  onLeftRef.current = onLeft;
 
   useLayoutEffect(() => {
     const page = element.current;
     const first = !entered.current;
     entered.current = true;
-    if (first && still) return;
+    if (first && still) return undefined;
+    const left = () => onLeftRef.current();
     if (!page || typeof page.animate !== 'function') {
       setSliding(false);
-      return;
+      return leaving ? afterLeaving(null, style, left) : undefined;
     }
     const from = first ? slideTo(enterFrom(style)) : turningFrom(page, animation.current);
     animation.current?.cancel();
@@ -78,6 +112,7 @@ export function PageFrame({ style, leaving, still, children }: PageFrameProps) {
     slide.onfinish = () => {
       if (animation.current === slide) setSliding(false);
     };
+    return leaving ? afterLeaving(slide, style, left) : undefined;
     // The style comes with the turn to leaving; a change of it alone starts no slide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);

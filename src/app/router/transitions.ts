@@ -15,7 +15,7 @@ export function transitionStyleFor(pathname: string, forward: boolean): Transiti
 export const isDeviceStyle = (style: TransitionStyle): boolean => style.endsWith('-device');
 export const isForward = (style: TransitionStyle): boolean => style.startsWith('pageIn');
 
-/** How long the leaving page stays before it is removed. */
+/** How long the leaving page stays, from the start of its slide, before it is removed. */
 export const keepLeavingMs = (style: TransitionStyle): number => (isDeviceStyle(style) ? 1000 : 300);
 
 export function slideTransition(style: TransitionStyle): Transition {
