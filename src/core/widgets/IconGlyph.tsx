@@ -10,6 +10,8 @@ export interface IconGlyphProps {
   className?: string;
 }
 
+const ICON_FONT = '"Material Design Icons"';
+
 /** A named symbol, 1 em square, in the current text colour or `color`. Decorative: the control names it. */
 export function IconGlyph({ name, color, style, className }: IconGlyphProps) {
   const glyph = mdiGlyphOf(String(name ?? '')).replace(/[^a-z0-9-]/gi, '');
@@ -22,6 +24,11 @@ export function IconGlyph({ name, color, style, className }: IconGlyphProps) {
         height: '1em',
         lineHeight: 1,
         fontSize: 'inherit',
+        // The element's own box takes the icon font too, upright: in the page's font, italic as an <i>,
+        // a face of that font was found (the first time, loaded) at each size, for a box whose only
+        // text is the glyph.
+        fontFamily: ICON_FONT,
+        fontStyle: 'normal',
         color,
         ...style,
       }}
