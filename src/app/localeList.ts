@@ -1,8 +1,8 @@
 /**
- * Has the engine build its list of locales off the page's thread. The first number or date format (or
- * react-intl's first text with a number in it) builds it, a long step: about 30 ms on a fast phone, 120 on
- * a slow one, in the answer to a tap. The first page is drawn without it (see AppRoot); built aside while
- * the user reads it, the list is ready for that first format.
+ * Has the engine build its lists of locales off the page's thread. The first number or date format (or
+ * react-intl's first text with a number in it) builds one, a long step: about 30 ms on a fast phone, 120 on
+ * a slow one, in the answer to a tap; the first collator (the country list's opening) builds another. The
+ * first page is drawn without them (see AppRoot); built aside while the user reads it, they are ready.
  */
 export function buildLocaleListAside(): void {
   if (typeof Worker !== 'function') return;

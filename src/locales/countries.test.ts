@@ -3,6 +3,7 @@ import {
   buildCountryGroups,
   countryLanguageKeys,
   findCountry as findIn,
+  loadCountry,
   loadCountryGroups,
   loadCountryTable,
   japaneseReading,
@@ -160,6 +161,25 @@ describe('loading', () => {
     expect(await loadCountryGroups('ja')).toBe(countryGroups.ja);
     expect(await loadCountryTable('pt')).toBe(countryTables.en);
     expect(await loadCountryGroups('')).toBe(countryGroups.en);
+  });
+
+  it.each([
+    ['zh', 'CN', 'zh'],
+    ['ja', 'us', 'ja'],
+    ['pt', 'DE', 'en'],
+    ['', 'AX', 'en'],
+  ] as const)(
+    'finds %s %s without the sections, as the entry the %s list holds',
+    async (language, code, table) => {
+      const listed = countryGroups[table].flatMap((group) => group.data);
+      expect(await loadCountry(language, code)).toBe(
+        listed.find((c) => c.countryCode === code.toUpperCase()),
+      );
+    },
+  );
+
+  it('finds nothing for a code no table holds', async () => {
+    expect(await loadCountry('de', 'XX')).toBeUndefined();
   });
 });
 

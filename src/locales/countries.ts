@@ -127,6 +127,9 @@ function filingOf(language: CountryLanguageKey): Filing {
   };
 }
 
+// Codes are two capital letters, so their code-unit order is their alphabetical order.
+const compareCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 export function buildCountryGroups(language: CountryLanguageKey, table: CountryTable): CountryGroup[] {
   const filing = filingOf(language);
   const collator = new Intl.Collator(language);
@@ -145,7 +148,7 @@ export function buildCountryGroups(language: CountryLanguageKey, table: CountryT
       data: data.sort(
         (a, b) =>
           collator.compare(filing.sortText(a), filing.sortText(b)) ||
-          a.countryCode.localeCompare(b.countryCode, 'en'),
+          compareCodes(a.countryCode, b.countryCode),
       ),
     }));
 }
@@ -193,3 +196,10 @@ export function findCountry(table: CountryTable, countryCode: string): Country |
   const code = countryCode.toUpperCase();
   return table.data.find((country) => country.countryCode === code);
 }
+
+/**
+ * A country of a language's table by its code, without the picker's sections: the row needs one name at
+ * mount, and sorting by the language's collation is left for the list's opening.
+ */
+export const loadCountry = (languageKey: string, countryCode: string): Promise<Country | undefined> =>
+  loadCountryTable(languageKey).then((table) => findCountry(table, countryCode));

@@ -6,7 +6,7 @@ import { installKitRender } from '@/core/toast/kitRender';
 import { dispatchLoose, laterModelsLoaded } from '@/models';
 import { storage } from '@/platform';
 import { CountryPicker } from './CountryPicker';
-import { findCountryIn, loadCountryGroups } from './countryData';
+import { loadCountry } from './countryData';
 import { pickCountry } from './regionChoice';
 import { loginInfo, renderInStore, resetRun, sdkStarts, sectionByLetter, tallViewport } from './testSupport';
 
@@ -96,7 +96,7 @@ describe('the region row at mount', () => {
 describe('a pick in the list', () => {
   beforeEach(() => resetRun('en'));
 
-  const country = async (code: string) => findCountryIn(await loadCountryGroups('en'), code)!;
+  const country = async (code: string) => (await loadCountry('en', code))!;
 
   it.each([
     { before: 'CN', picked: 'DE', restartIn: RegionMap.getServiceInfo('DE').nuvInfo },

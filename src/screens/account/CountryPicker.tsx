@@ -7,7 +7,7 @@ import { dispatchLoose, useAppDispatch, useAppSelector } from '@/models';
 import { selectLanguage } from '@/models/language';
 import { selectLoginState } from '@/models/loginState';
 import { storage } from '@/platform';
-import { findCountryIn, loadCountryGroups, type Country } from './countryData';
+import { loadCountry, type Country } from './countryData';
 import { pickCountry, regionFieldsOf, requestSdkStart, SDK_INIT_DELAY_MS } from './regionChoice';
 import { RegionSelector } from './RegionSelector';
 
@@ -38,8 +38,7 @@ export function CountryPicker(props: CountryPickerProps) {
 
     const languageKey = mountLanguageKey.current;
     const { phoneCode, countryCode } = RegionMap.getCurrentCountry(languageKey);
-    const found = loadCountryGroups(languageKey).then((groups) => {
-      const country = findCountryIn(groups, countryCode);
+    const found = loadCountry(languageKey, countryCode).then((country) => {
       if (!live || !country) return undefined;
       region.current = country;
       // The calling code goes in unchanged: "+86" from the language default, "86" from a stored pick.

@@ -9,14 +9,9 @@ export type { Country, CountryGroup };
 export const loadCountryGroups = (languageKey: string): Promise<CountryGroup[]> =>
   import('@/locales/countries').then((module) => module.loadCountryGroups(languageKey));
 
-export const findCountryIn = (groups: readonly CountryGroup[], countryCode: string): Country | undefined => {
-  const code = countryCode.toUpperCase();
-  for (const group of groups) {
-    const country = group.data.find((entry) => entry.countryCode === code);
-    if (country) return country;
-  }
-  return undefined;
-};
+/** The country of a code in the table of the language asked for, without building the picker's sections. */
+export const loadCountry = (languageKey: string, countryCode: string): Promise<Country | undefined> =>
+  import('@/locales/countries').then((module) => module.loadCountry(languageKey, countryCode));
 
 const REGIONAL_INDICATOR_A = 0x1f1e6;
 

@@ -11,4 +11,4 @@ export type { LoadingButtonProps } from './LoadingButton';
 export { LicenseRadio } from './LicenseRadio';
 export { accountPatterns, buildPhoneNumber } from './accountPatterns';
 export { useCountdown, TIMER_INIT_SECOND } from './useCountdown';
-export { findCountryIn, loadCountryGroups } from './countryData';
+export { loadCountry } from './countryData';

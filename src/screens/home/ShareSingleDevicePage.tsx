@@ -5,7 +5,7 @@ import { RegionMap } from '@/core/region';
 import { RouterStack, type PageProps } from '@/core/navigation';
 import { Toast, textOf } from '@/core/toast';
 import { BackButton, NavBar, PageBody, useText } from '@/core/widgets';
-import { findCountryIn, loadCountryGroups, RegionSelector } from '@/screens/account';
+import { loadCountry, RegionSelector } from '@/screens/account';
 import { useAppDispatch, useAppSelector } from '@/models';
 import { selectDeviceByDid } from '@/models/deviceList';
 import { selectLanguage } from '@/models/language';
@@ -33,8 +33,7 @@ export function ShareSingleDevicePage({ params }: PageProps) {
     if (loginState.phoneCodeLabel) return;
     let live = true;
     const { countryCode, phoneCode } = RegionMap.getCurrentCountry(language.key);
-    void loadCountryGroups(language.key).then((groups) => {
-      const country = findCountryIn(groups, countryCode);
+    void loadCountry(language.key, countryCode).then((country) => {
       if (live && country)
         setRegion((shown) => ({ ...shown, phoneCode, phoneCodeLabel: country.countryName, countryCode }));
     });
