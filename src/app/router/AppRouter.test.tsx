@@ -56,6 +56,9 @@ it('lets back go back exactly when the stored stack has a page to return to', as
   sessionStore.setJson('routerStack', [{ url: '#/menu/mainPage' }]);
   await act(() => router.navigate('/menu/about'));
   await waitFor(() => expect(store.getState().navState.canBack).toBe(true));
+  sessionStore.setJson('routerStack', []);
+  await act(() => router.navigate('/menu/album'));
+  await waitFor(() => expect(store.getState().navState.canBack).toBe(false));
 });
 
 it('keeps the leaving page while it slides out, then removes it', async () => {

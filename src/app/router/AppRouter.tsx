@@ -2,7 +2,7 @@ import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, type Location } from 'react-router';
 import { RouterStack, lastMoveWasForward, type PageProps, type RouteEntry } from '@/core/navigation';
 import { SwipeBack } from '@/core/widgets';
-import { dispatch, resetAllModels, useAppSelector } from '@/models';
+import { dispatch, resetAllModels, store, useAppSelector } from '@/models';
 import { selectCanBack } from '@/models/navState';
 import { selectLanguageKey } from '@/models/language';
 import { forgetPage, lazyPage } from './lazyPage';
@@ -96,7 +96,11 @@ export function AppRouter() {
   }, [entry]);
 
   useEffect(() => {
-    dispatch({ type: 'navState/update', payload: { canBack: RouterStack.getRouterStack().length > 0 } });
+    const next = RouterStack.getRouterStack().length > 0;
+    // Sent only when it changes: every subscriber of the store works out its part again on any action, the
+    // cards of a home tab drawn in this very commit among them.
+    if (store.getState().navState.canBack !== next)
+      dispatch({ type: 'navState/update', payload: { canBack: next } });
     // Reaching the login page is the sign-out cascade's signal.
     if (key.includes('menu/login')) resetAllModels();
   }, [key]);
