@@ -2,11 +2,17 @@ import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 import { compiledTextsPlugin } from './scripts/build/compiledTexts';
 
-/** The icon sheet is built from the sources; unit tests draw no glyphs. */
+/** The icon sheet and font are built from the sources; unit tests draw no glyphs. */
 const noIconSheet = {
   name: 'no-icon-sheet',
-  resolveId: (id: string) => (id === 'virtual:app-icons.css' ? '\0app-icons.css' : undefined),
-  load: (id: string) => (id === '\0app-icons.css' ? '' : undefined),
+  resolveId: (id: string) =>
+    id === 'virtual:app-icons.css' || id === 'virtual:app-icon-font' ? `\0${id}` : undefined,
+  load: (id: string) => {
+    if (id === '\0virtual:app-icons.css') return '';
+    if (id === '\0virtual:app-icon-font')
+      return `export const family = 'Material Design Icons', base64 = '';`;
+    return undefined;
+  },
 };
 
 export default defineConfig({

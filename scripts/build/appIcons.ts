@@ -1,10 +1,10 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { buildIconStyles, readGlyphTable } from '../../template/kit/build/panelIcons';
+import { buildIconSet, ICON_FONT_FAMILY, readGlyphTable } from '../../template/kit/build/panelIcons';
 
 export const APP_ICONS_ID = 'virtual:app-icons.css';
-const RESOLVED_ID = `\0${APP_ICONS_ID}`;
+export const APP_ICON_FONT_ID = 'virtual:app-icon-font';
 
 const SOURCE = /\.(ts|tsx)$/;
 const QUOTED_NAME = /['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g;
@@ -36,17 +36,28 @@ const SPIN =
   '.mdi-spin:before{animation:mdi-spin 2s infinite linear}@keyframes mdi-spin{0%{transform:rotate(0deg)}100%{transform:rotate(359deg)}}';
 
 /**
- * Serves `virtual:app-icons.css`: the rules of the glyphs the app names and a font of only those, inlined,
- * in place of the font's whole sheet (about 340 KB) and font (about 400 KB).
+ * Serves `virtual:app-icons.css`, the rules of the glyphs the app names, and `virtual:app-icon-font`, the
+ * font's family and a font of only those glyphs as base64 text, in place of the font's whole sheet (about
+ * 340 KB) and font (about 400 KB). The app adds the font from its bytes (see installIconFont).
  */
 export function appIconsPlugin({ sourceDir, mdiDir }: { sourceDir: string; mdiDir: string }): Plugin {
+  const ids = [APP_ICONS_ID, APP_ICON_FONT_ID];
+  let built: ReturnType<typeof buildIconSet> | undefined;
+  const iconSet = () =>
+    (built ??= buildIconSet({ scanDirs: [], extraGlyphs: appGlyphNames([sourceDir], mdiDir), mdiDir }));
   return {
     name: 'app-icons',
-    resolveId: (id) => (id === APP_ICONS_ID ? RESOLVED_ID : undefined),
+    // One scan of the sources per build, for both modules.
+    buildStart: () => void (built = undefined),
+    resolveId: (id) => (ids.includes(id) ? `\0${id}` : undefined),
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      const extraGlyphs = appGlyphNames([sourceDir], mdiDir);
-      return `${buildIconStyles({ scanDirs: [], extraGlyphs, mdiDir }).css}\n${SPIN}`;
+      if (id === `\0${APP_ICONS_ID}`) return `${iconSet().rules}\n${SPIN}`;
+      if (id === `\0${APP_ICON_FONT_ID}`)
+        return [
+          `export const family = ${JSON.stringify(ICON_FONT_FAMILY)};`,
+          `export const base64 = ${JSON.stringify(iconSet().font.toString('base64'))};`,
+        ].join('\n');
+      return undefined;
     },
   };
 }

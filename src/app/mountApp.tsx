@@ -9,6 +9,7 @@ import { firstRoute, LOGIN_PAGE, MAIN_PAGE } from './firstRoute';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import { loadLanguageTable } from '@/core/messages';
 import { whenIdle } from '@/core/utils';
+import { installIconFont } from '@/core/widgets';
 import { store } from '@/models';
 import { LANGUAGE_KEY } from '@/models/language';
 import { storage } from '@/platform';
@@ -41,6 +42,7 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   const first = firstRoute();
   window.history.replaceState(window.history.state, '', first);
   await Promise.all([loadLanguageTable(languageKey), preloadRoute(first)]);
+  installIconFont();
   installBlurChange();
   preloadDevicePageWhenListed();
   createRoot(element).render(

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { mdiGlyphOf } from './ownGlyphs';
 import 'virtual:app-icons.css';
+import { family } from 'virtual:app-icon-font';
 
 export interface IconGlyphProps {
   /** A symbol of the app's icon set or a Material Design glyph name. */
@@ -10,7 +11,7 @@ export interface IconGlyphProps {
   className?: string;
 }
 
-const ICON_FONT = '"Material Design Icons"';
+const ICON_FONT = `"${family}"`;
 
 /** A named symbol, 1 em square, in the current text colour or `color`. Decorative: the control names it. */
 export function IconGlyph({ name, color, style, className }: IconGlyphProps) {

@@ -21,6 +21,7 @@ export { RoundCheckBox } from './RoundCheckBox';
 export type { RoundCheckBoxProps } from './RoundCheckBox';
 export { IconGlyph } from './IconGlyph';
 export type { IconGlyphProps } from './IconGlyph';
+export { installIconFont } from './iconFont';
 export { ownGlyphs, sceneIconNames, mdiGlyphOf } from './ownGlyphs';
 export { byteLengthOf, cutToByteLength, cutToLength } from './byteLimit';
 export { getStatusBarHeight } from './statusBarHeight';

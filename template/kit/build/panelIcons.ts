@@ -5,6 +5,7 @@ import { subsetTrueType } from './subsetFont';
 
 export const PANEL_ICONS_ID = 'virtual:panel-icons.css';
 const RESOLVED_ID = `\0${PANEL_ICONS_ID}`;
+export const ICON_FONT_FAMILY = 'Material Design Icons';
 
 const SOURCE = /\.(ts|tsx|css|html)$/;
 const GLYPH_NAME = /\bmdi-([a-z0-9]+(?:-[a-z0-9]+)*)/g;
@@ -47,9 +48,10 @@ export interface PanelIconsOptions {
   mdiDir: string;
 }
 
-/** The style sheet of the icons a panel uses: their rules and a font of only those glyphs, inlined. */
-export function buildIconStyles(options: PanelIconsOptions): {
-  css: string;
+/** The icons a set of sources uses: their rules and a font of only those glyphs. */
+export function buildIconSet(options: PanelIconsOptions): {
+  rules: string;
+  font: Buffer;
   glyphs: string[];
   missing: string[];
 } {
@@ -61,13 +63,25 @@ export function buildIconStyles(options: PanelIconsOptions): {
     readFileSync(join(options.mdiDir, 'fonts/materialdesignicons-webfont.ttf')),
     glyphs.map((name) => table.get(name)!),
   );
-  const rules = glyphs.map(
-    (name) => `.mdi-${name}::before{content:"\\${table.get(name)!.toString(16).toUpperCase()}"}`,
-  );
+  const rules = [
+    `.mdi:before,.mdi-set{display:inline-block;font:normal normal normal 24px/1 "${ICON_FONT_FAMILY}";font-size:inherit;text-rendering:auto;line-height:inherit;-webkit-font-smoothing:antialiased}`,
+    ...glyphs.map(
+      (name) => `.mdi-${name}::before{content:"\\${table.get(name)!.toString(16).toUpperCase()}"}`,
+    ),
+  ].join('\n');
+  return { rules, font, glyphs, missing };
+}
+
+/** The style sheet of the icons a panel uses: their rules and a font of only those glyphs, inlined. */
+export function buildIconStyles(options: PanelIconsOptions): {
+  css: string;
+  glyphs: string[];
+  missing: string[];
+} {
+  const { rules, font, glyphs, missing } = buildIconSet(options);
   const css = [
-    `@font-face{font-family:"Material Design Icons";src:url(data:font/ttf;base64,${font.toString('base64')}) format("truetype");font-weight:normal;font-style:normal}`,
-    '.mdi:before,.mdi-set{display:inline-block;font:normal normal normal 24px/1 "Material Design Icons";font-size:inherit;text-rendering:auto;line-height:inherit;-webkit-font-smoothing:antialiased}',
-    ...rules,
+    `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url(data:font/ttf;base64,${font.toString('base64')}) format("truetype");font-weight:normal;font-style:normal}`,
+    rules,
   ].join('\n');
   return { css, glyphs, missing };
 }
