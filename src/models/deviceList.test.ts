@@ -69,6 +69,50 @@ describe('getList', () => {
     expect(store.getState().deviceList.loading).toBe(false);
   });
 
+  it('names and marks each device of a list after its own product', async () => {
+    const GATEWAY = 'e'.repeat(32);
+    const CHILD = 'f'.repeat(32);
+    const product = (productKey: string, name: string, fields = {}) => ({
+      productKey,
+      productSecret: 'a'.repeat(32),
+      language: { zh: { PL_PRODUCT_NAME: name } },
+      ...fields,
+    });
+    storage.set(
+      'productConfig',
+      JSON.stringify({
+        updated_at: 4,
+        product_list: [
+          product(CO2, 'Recorder'),
+          product(GATEWAY, 'Gateway', { communicationType: 'GATEWAY_INFRARED' }),
+          product(CHILD, 'Remote', { parent: GATEWAY }),
+        ],
+      }),
+    );
+    const store = newStore();
+    sdk.listDevices([
+      sdkDevice('co2-a', { alias: '', netStatus: 0 }),
+      sdkDevice('ir-a', { alias: '', productKey: CHILD, netStatus: 0 }),
+      sdkDevice('gw', { alias: '', productKey: GATEWAY, netStatus: 0 }),
+      sdkDevice('co2-b', { alias: 'Desk', netStatus: 0 }),
+      sdkDevice('ir-b', { alias: null as unknown as string, productKey: CHILD, netStatus: 0 }),
+      sdkDevice('co2-c', { alias: '', netStatus: 1 }),
+    ]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await vi.waitFor(() => expect(store.getState().deviceList.data).toHaveLength(6));
+    const shown = store
+      .getState()
+      .deviceList.data.map((d: DeviceRecord) => [d.did, d.name, d.onlineStatus, d.netStatus]);
+    expect(shown).toEqual([
+      ['ir-a', 'Remote', true, 2],
+      ['ir-b', 'Remote', true, 2],
+      ['co2-c', 'Recorder', true, 1],
+      ['co2-a', 'Recorder', false, 0],
+      ['gw', 'Gateway', false, 0],
+      ['co2-b', 'Desk', false, 0],
+    ]);
+  });
+
   it('sorts by netStatus in the state and stores 2 as 1 in the order received', async () => {
     const store = newStore();
     sdk.listDevices([
@@ -296,6 +340,7 @@ describe('the cloud match', () => {
       payload: { serviceDeviceList: [{ mac: 'MAC-a', sno: 'S1', name: 'Hall sensor' }] },
     });
     const releases = heldCloudReplies();
+    const written = vi.spyOn(storage, 'setJson');
     const running = store.dispatch({
       type: 'deviceList/compareDeviceList',
       payload: { data: [record('a')] },
@@ -305,6 +350,11 @@ describe('the cloud match', () => {
     releases[0]();
     await running;
     expect(store.getState().deviceList.data).toMatchObject([{ did: 'a', name: 'Hall sensor', sno: 'S1' }]);
+    // The persistent copy is written once, with what the comparison ends with.
+    expect(written.mock.calls.filter(([key]) => key === DEVICE_LIST_KEY)).toHaveLength(1);
+    expect(JSON.parse(storage.get(DEVICE_LIST_KEY) ?? '[]')).toMatchObject([
+      { did: 'a', name: 'Hall sensor', sno: 'S1' },
+    ]);
   });
 
   it('keeps the shown records that a reload did not change, and the list itself when none changed', async () => {

@@ -73,15 +73,19 @@ export interface DeviceListState {
 /**
  * `list` is what the newest comparison made of the SDK list `cache`, as long as the shown (or waiting) list
  * is that very list: `fresh` once it is stored with a cloud device list asked after that SDK list came in.
- * `repeated`: the SDK gave the same list again while the comparison ran.
  */
 interface FromSdk {
   seq: number;
   cache: SdkDevice[];
   list: DeviceRecord[];
   fresh: boolean;
-  repeated?: boolean;
 }
+
+/**
+ * The records whose SDK list came again while their comparison ran. Kept beside the store: no screen reads
+ * it, and a change of the state would run every card's selector again.
+ */
+const repeatedFromSdk = new WeakSet<FromSdk>();
 
 const defaultActiveDevice = (): ActiveDevice => ({ did: '', mac: '', groupID: '', groupDevices: [] });
 
@@ -103,12 +107,36 @@ export const selectDeviceByDid = (did: string) => (s: Slice) =>
 /** The product's name in the stored language, else in Chinese. */
 export const productNameOf = (productKey: string): string => getProductName(productKey) ?? '';
 
+/** What a record takes from its product in the catalogue. */
+interface ProductReaders {
+  nameOf: (productKey: string) => string;
+  isInfrared: (productKey: string) => boolean;
+}
+
+const catalogueReaders: ProductReaders = { nameOf: productNameOf, isInfrared: isInfraredSubDevice };
+
+/**
+ * Readers that ask the catalogue once per product key: a list's devices share a few products, and each
+ * catalogue read goes to the stored catalogue again.
+ */
+function onceReaders(): ProductReaders {
+  const once = <T>(read: (productKey: string) => T) => {
+    const seen = new Map<string, T>();
+    return (productKey: string) => {
+      if (!seen.has(productKey)) seen.set(productKey, read(productKey));
+      return seen.get(productKey) as T;
+    };
+  };
+  return { nameOf: once(productNameOf), isInfrared: once(isInfraredSubDevice) };
+}
+
 /** A copy of an SDK device as the list holds it. */
-export function normalizeDevice(device: SdkDevice): DeviceRecord {
+export function normalizeDevice(device: SdkDevice, readers = catalogueReaders): DeviceRecord {
   const record = structuredClone(device) as DeviceRecord;
-  record.name = record.alias === '' || record.alias == null ? productNameOf(record.productKey) : record.alias;
+  record.name =
+    record.alias === '' || record.alias == null ? readers.nameOf(record.productKey) : record.alias;
   record.onlineStatus = record.netStatus === 1 || record.netStatus === 2;
-  if (isInfraredSubDevice(record.productKey)) {
+  if (readers.isInfrared(record.productKey)) {
     record.onlineStatus = true;
     record.netStatus = 2;
     record.isOnline = true;
@@ -248,7 +276,8 @@ function subscribeLater(device: SdkDevice, token: string | null): void {
  * `again` (after the phone was offline, when a subscription makes the device report its state).
  */
 function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
-  return subscribeBound(devices, again).map(normalizeDevice);
+  const readers = onceReaders();
+  return subscribeBound(devices, again).map((device) => normalizeDevice(device, readers));
 }
 
 function subscribeBound(devices: SdkDevice[], again = false): SdkDevice[] {
@@ -334,8 +363,6 @@ export const deviceList = defineModel({
         fromSdk: data && cache ? { seq, cache, list: data, fresh: false } : undefined,
       };
     },
-    repeatedFromSdk: (state) =>
-      state.fromSdk ? { ...state, fromSdk: { ...state.fromSdk, repeated: true } } : state,
     changeNetStatus: (state, { mac, netStatus }: { mac: string; netStatus: number }) =>
       changeRecords(state, withNetStatus(mac, netStatus)),
     changeName: (state, { did, name }: { did: string; name: string }) =>
@@ -406,7 +433,7 @@ export const deviceList = defineModel({
         sameData(devices, from.cache)
       ) {
         subscribeBound(devices);
-        if (!from.fresh) dispatch({ type: 'deviceList/repeatedFromSdk' });
+        if (!from.fresh) repeatedFromSdk.add(from);
         return;
       }
       const cloud = select((s: Slice) => s.deviceList.serviceDeviceList);
@@ -438,9 +465,10 @@ export const deviceList = defineModel({
         const state = select((s: Slice) => s.deviceList);
         return state.fromSdk?.seq === seq && state.fromSdk.list === (state.pending ?? state.data);
       };
-      const store = (list: DeviceRecord[], cloud: RoomDevice[], fresh?: boolean) =>
+      // `shownOnly`: the state alone; the persistent copy is written once, with the comparison's result.
+      const store = (list: DeviceRecord[], cloud: RoomDevice[], fresh?: boolean, shownOnly = false) =>
         dispatch({
-          type: 'deviceList/updateDeviceList',
+          type: shownOnly ? 'deviceList/setList' : 'deviceList/updateDeviceList',
           payload: {
             ...payload,
             data: list,
@@ -451,7 +479,8 @@ export const deviceList = defineModel({
       let fetched: RoomDevice[] | undefined;
       if (listNow().length > 0) {
         // What the cloud list at hand names is shown at once; the cloud's own device list follows.
-        if (given.length > 0) store(matchWithCloud(listNow(), given), given, tracked() ? false : undefined);
+        if (given.length > 0)
+          store(matchWithCloud(listNow(), given), given, tracked() ? false : undefined, true);
         const reply = await HomeDeviceService.getUserDevices();
         if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }
@@ -463,9 +492,8 @@ export const deviceList = defineModel({
       const cloud = fetched ?? given;
       const { favorites, home } = panelContext(select);
       postActiveDevice(list, select(selectActiveDevice), favorites, home);
-      const repeated = select(
-        (s: Slice) => s.deviceList.fromSdk?.seq === seq && s.deviceList.fromSdk.repeated,
-      );
+      const from = select((s: Slice) => s.deviceList.fromSdk);
+      const repeated = from?.seq === seq && repeatedFromSdk.has(from);
       const fresh = (fetched !== undefined || list.length === 0) && namedAlike(list, given, fetched ?? []);
       store(list, cloud, tracked() && fresh ? true : undefined);
       // The repeat would have asked the cloud's device list again: it is asked now, for the list as it is.
