@@ -1,5 +1,12 @@
 import { colord } from 'colord';
-import type { FocusEvent, FormEvent, InputHTMLAttributes, ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type FocusEvent,
+  type FormEvent,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from 'react';
 import type { ThemeColors } from '@/core/config';
 import { isAndroid } from '@/core/utils';
 import { themeColors } from './theme';
@@ -40,10 +47,22 @@ export function BaseInput({
 }: BaseInputProps) {
   const controlled = value !== undefined ? { value: value ?? '' } : {};
   const lineColor = colord(themeColors(theme).tintColor).lighten(0.2).toHex();
+  const scrolls = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A field whose page has gone has nothing to bring into view.
+  useEffect(() => {
+    const pending = scrolls.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   const handleFocus = (event: FocusEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
-    if (isAndroid()) setTimeout(() => input.scrollIntoView?.({ block: 'center' }), SCROLL_INTO_VIEW_MS);
+    if (isAndroid()) {
+      const scroll = setTimeout(() => {
+        scrolls.current.delete(scroll);
+        input.scrollIntoView?.({ block: 'center' });
+      }, SCROLL_INTO_VIEW_MS);
+      scrolls.current.add(scroll);
+    }
     if (readOnly) {
       // No keyboard for a read-only field.
       input.blur();
