@@ -58,8 +58,13 @@ export default defineConfig(({ command }) => ({
     }),
     compileHintsPlugin({
       mainEntry: here('./main.html'),
-      // The home tab and the terms question over it, whose code is fetched while the sign-in form is on screen.
-      pages: [here('./src/screens/home/MainPage.tsx'), here('./src/screens/account/TermsAgreementPopup.tsx')],
+      // The home tab and the terms question over it, whose code is fetched while the sign-in form is on screen,
+      // and the models that load after its first paint: a sign-in's answer runs much of them.
+      pages: [
+        here('./src/screens/home/MainPage.tsx'),
+        here('./src/screens/account/TermsAgreementPopup.tsx'),
+        here('./src/models/laterModels.ts'),
+      ],
     }),
   ],
   resolve: {
