@@ -14,6 +14,10 @@ import { createBackButtonHandler } from './backButton';
 import { PrivacyConsent, PRIVACY_LICENSE_PAGE, USER_LICENSE_PAGE } from './PrivacyConsent';
 import { agreePrivacy, hasAgreedPrivacy } from './consent';
 import { ThemeContext } from '@/core/theme';
+// The kit's page-wide rules (text colour and size, links, its colour names) hold from the first page on:
+// they came only with the first kit widget, which the pages before the sign-in no longer load, and the login
+// form's look changed while the user typed.
+import 'antd-mobile/es/global/global.css';
 import './app.css';
 
 const EXIT_NOTICE_SECONDS = 2;

@@ -1,8 +1,10 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import {
   expectRoute,
+  openApp,
   openSignedIn,
   restart,
+  seedConsent,
   startSignedInAsDemo,
   steerDevice,
   type CloudSignIn,
@@ -176,3 +178,22 @@ async function setWallpaper(signIn: CloudSignIn, homeId: number, wallpaper: stri
   });
   expect(reply.ok).toBe(true);
 }
+
+test("the login form's labels look the same once the next pages' code has come in", async ({ page }) => {
+  await openApp(page);
+  await seedConsent(page);
+  await restart(page);
+  await expectRoute(page, 'login');
+  const label = page.getByText('Verification code', { exact: true });
+  const before = await label.screenshot();
+
+  // The first input fetches the main page's code, with the style sheets of its widgets.
+  const field = page.getByRole('textbox', { name: 'Phone number' });
+  await field.fill('1');
+  await field.fill('');
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/MainPage-[^/]*\.css$/.test(entry.name)),
+  );
+  await expect(page.locator('link[rel="stylesheet"][href*="MainPage-"]')).toHaveCount(1);
+  expect(await label.screenshot()).toEqual(before);
+});
