@@ -157,3 +157,74 @@ test('a letter of the country list scrolls the list once, onto its heading, and 
   await expect(list.getByRole('heading', { name: 'A', exact: true })).toBeVisible();
   await expectLetterLandsOnce(page, list, 'S');
 });
+
+test('the home tab drawn ahead while the form waits is never seen, reached or read out', async ({ page }) => {
+  // The page's idle and frame callbacks are held on request, so that the checks come between them.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const holder = (ask: (run: never) => number, flag: string) => {
+      const held: unknown[] = [];
+      w[`run${flag}`] = () => {
+        for (const run of held.splice(0)) ask(run as never);
+      };
+      return (run: unknown) => (w[`hold${flag}`] ? held.push(run) : ask(run as never));
+    };
+    window.requestIdleCallback = holder(window.requestIdleCallback.bind(window), 'Idle') as never;
+    window.requestAnimationFrame = holder(window.requestAnimationFrame.bind(window), 'Frames') as never;
+  });
+  const w = (call: string, hold?: boolean) =>
+    page.evaluate(
+      ([name, value]) => {
+        const target = window as unknown as Record<string, unknown>;
+        if (typeof value === 'boolean') target[name as string] = value;
+        else (target[name as string] as () => void)();
+      },
+      [call, hold] as const,
+    );
+  await openLogin(page);
+  await expect(page.getByRole('heading', { name: 'Aerolim' })).toBeVisible();
+  await w('holdIdle', true);
+  // A key is the form's first input, after which the home tab's code loads.
+  await page.keyboard.press('Shift');
+  await page.waitForTimeout(1000);
+  const body = page.locator('body');
+  const roles = await body.ariaSnapshot();
+  const buttons = await page.getByRole('button').count();
+  const look = await page.screenshot({ animations: 'disabled' });
+
+  // Each part is drawn in an idle moment and removed after its frame: the titles first, then the cards.
+  await w('holdFrames', true);
+  await w('holdIdle', false);
+  await w('runIdle');
+  const drawnAhead = page.locator('body > [aria-hidden="true"]:has(.homeSectionTitle, .cardBox)');
+  let cards = 0;
+  for (let part = 0; ; part += 1) {
+    const shown = await drawnAhead
+      .first()
+      .waitFor({ state: 'attached', timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
+    if (part === 0) await expect(drawnAhead.locator('.homeSectionTitle')).toHaveText('Rooms');
+    expect(await body.ariaSnapshot()).toBe(roles);
+    await expect(page.getByRole('button')).toHaveCount(buttons);
+    await expect(page.getByRole('heading', { name: 'Rooms' })).toHaveCount(0);
+    const control = drawnAhead.getByRole('button', { includeHidden: true }).first();
+    await control.focus();
+    await expect(control).not.toBeFocused();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await page.screenshot({ animations: 'disabled' })).toEqual(look);
+    cards += await drawnAhead.locator('.cardBox').count();
+    // The part goes after its frame, before the next is drawn.
+    await w('holdIdle', true);
+    await w('runFrames');
+    await expect(drawnAhead).toHaveCount(0);
+    await w('holdIdle', false);
+    await w('runIdle');
+  }
+  expect(cards).toBeGreaterThan(0);
+  await w('holdFrames', false);
+  await w('runFrames');
+  await expect(page.locator('.cardBox')).toHaveCount(0);
+  expect(await page.screenshot({ animations: 'disabled' })).toEqual(look);
+});

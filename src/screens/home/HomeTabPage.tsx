@@ -22,6 +22,7 @@ import {
 import { addDevice, handleRoomManage, plusButtonScans } from './homeTabActions';
 import { cssUrl } from './cardPictures';
 import { HomeTabBody } from './HomeTabBody';
+import { HOME_TITLE_STYLE, NAV_ICON_STYLE } from './firstScreenStyles';
 import { registerQrFlows, startQrScan, startScreenScan } from './qrFlows';
 import { isEmptyHome } from './roomHelpers';
 import { RoomsAccordion } from './RoomsAccordion';
@@ -111,20 +112,20 @@ export function HomeTabPage() {
         isTransparent
         style={{ ...NAV_STYLE, backgroundColor: shownTheme.backgroundColor, color: navColor }}
         cTheme={cTheme}
-        leftButton={<CurrentHomeTitle style={{ fontWeight: 'bold', fontSize: '1.5rem', color: navColor }} />}
+        leftButton={<CurrentHomeTitle style={{ ...HOME_TITLE_STYLE, color: navColor }} />}
         rightButton={[
           <NavIconButton
             key="rooms"
             icon="widgets"
             label="ROOM_MANAGE"
-            style={{ fontSize: '1.5rem', color: navColor }}
+            style={{ ...NAV_ICON_STYLE, color: navColor }}
             onClick={() => handleRoomManage(home)}
           />,
           <NavIconButton
             key="add"
             icon="plus"
             label="ADD_DEVICE"
-            style={{ fontSize: '1.5rem', color: navColor }}
+            style={{ ...NAV_ICON_STYLE, color: navColor }}
             onClick={() => (plusButtonScans() ? startQrScan(scanOptions) : setShowAddMenu((open) => !open))}
           />,
         ]}

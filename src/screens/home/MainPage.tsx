@@ -11,6 +11,8 @@ import { sessionStore } from '@/platform';
 import { homeTextColor } from './homeColours';
 import { afterFirstPaint } from './firstDeviceLoads';
 import { pictureLook } from './cardPictures';
+import { TAB_ICON_STYLE } from './firstScreenStyles';
+import { warmUpFirstScreen } from './firstScreenWarmUp';
 import { HomeTabPage } from './HomeTabPage';
 import { isEmptyHome } from './roomHelpers';
 import './homeTab.css';
@@ -33,6 +35,7 @@ for (const icon of new Set(getProductList().map((product) => product.icon))) {
   if (icon.endsWith('.svg')) keptPictures.push(Object.assign(new Image(), { src: icon }));
   if (icon) pictureLook(icon);
 }
+warmUpFirstScreen();
 
 function useTermsPopup(): TermsPopup | undefined {
   const [popup, setPopup] = useState(() => termsPopup);
@@ -159,12 +162,12 @@ export function MainPage() {
         <TabBar activeKey={activeKey} onChange={(key) => select(key as MainTabKey)} safeArea>
           <TabBar.Item
             key="smartHome"
-            icon={<IconGlyph name="home" style={{ fontSize: '1.875rem' }} />}
+            icon={<IconGlyph name="home" style={TAB_ICON_STYLE} />}
             title={tab('smartHome', 'smartHomeTab', 'SMART_HOME')}
           />
           <TabBar.Item
             key="account"
-            icon={<IconGlyph name="account" style={{ fontSize: '1.875rem' }} />}
+            icon={<IconGlyph name="account" style={TAB_ICON_STYLE} />}
             title={tab('account', 'accountTab', 'MY')}
             badge={hasShare ? Badge.dot : undefined}
           />
