@@ -13,6 +13,7 @@ export {
   getProductName,
   getProductSecret,
   getProductTexts,
+  productKeysOf,
   getTemplateDownloadUrl,
   isInfraredSubDevice,
   normalizeEntry,

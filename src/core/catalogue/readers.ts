@@ -37,10 +37,12 @@ function rawCatalogue(builtInOnly = false): ProductCatalogue {
   return (!builtInOnly && readStoredCatalogue()) || builtInCatalogue;
 }
 
-const keysOf = (entry: ProductCatalogueEntry): string[] =>
+/** The product keys an entry stands for: one, or several sharing one entry. */
+export const productKeysOf = (entry: ProductCatalogueEntry): string[] =>
   Array.isArray(entry.productKey) ? entry.productKey : [entry.productKey];
 
-const holdsKey = (entry: ProductCatalogueEntry, productKey: string) => keysOf(entry).includes(productKey);
+const holdsKey = (entry: ProductCatalogueEntry, productKey: string) =>
+  productKeysOf(entry).includes(productKey);
 
 /**
  * The first entry of a list for each key, built once per list: cards look their product up on every
@@ -126,7 +128,7 @@ export function normalizeEntry(
     networkConfigType: ['SOFT_AP'],
     communicationType: 'WIFI',
     businessType: 'common',
-    icon: `./static/${keysOf(entry)[0]}/device_icon.png`,
+    icon: `./static/${productKeysOf(entry)[0]}/device_icon.png`,
     softAPPassword: '',
     ...entry,
     language: fillLanguages(entry, supportLanguages),
@@ -180,12 +182,12 @@ export function getGroupProductKeys(productKey: string): string[] {
   const entry = list.find((e) => e.productKey === productKey);
   if (!entry) return [];
   if (!entry.gid) return [productKey];
-  return list.filter((e) => e.gid === entry.gid && supportsGroups(e)).flatMap(keysOf);
+  return list.filter((e) => e.gid === entry.gid && supportsGroups(e)).flatMap(productKeysOf);
 }
 
 export function getProductByKey(productKey: string | null | undefined): NormalizedProduct | null {
   if (!productKey) return null;
-  return firstByKey(productIndexes, getProductList(), keysOf).get(productKey) ?? null;
+  return firstByKey(productIndexes, getProductList(), productKeysOf).get(productKey) ?? null;
 }
 
 /** The add-device list's camera entry: a tile of the list, no product of the device SDK. */
@@ -194,7 +196,7 @@ export const CAMERA_ENTRY_KEY = 'shexiangtou';
 const sdkProducts = () => getProductList().filter((entry) => entry.productKey !== CAMERA_ENTRY_KEY);
 
 export function getAllProductKeys(): string[] {
-  return sdkProducts().flatMap(keysOf);
+  return sdkProducts().flatMap(productKeysOf);
 }
 
 function secretsOf(entry: ProductCatalogueEntry): string[] {
@@ -207,7 +209,7 @@ function secretsOf(entry: ProductCatalogueEntry): string[] {
 export function getProductSecret(productKey: string): string | null {
   let secret: string | null = null;
   for (const entry of getProductList()) {
-    const index = keysOf(entry).indexOf(productKey);
+    const index = productKeysOf(entry).indexOf(productKey);
     if (index >= 0) secret = secretsOf(entry)[index];
   }
   return secret;

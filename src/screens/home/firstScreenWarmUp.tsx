@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { getProductList, getProductName, type NormalizedProduct } from '@/core/catalogue';
+import { getProductList, getProductName, productKeysOf, type NormalizedProduct } from '@/core/catalogue';
 import { LOGIN_ROUTE } from '@/core/navigation';
 import { afterPaint, whenIdle, type IdleScheduler } from '@/core/utils';
 import { IconGlyph, NavIconButton, useText } from '@/core/widgets';
@@ -43,7 +43,7 @@ const cardOf = (product: NormalizedProduct) => (
   <CardBox
     icon={product.icon}
     backgroundIcon={!!product.backgroundIcon}
-    text2={getProductName([product.productKey].flat()[0] ?? '')}
+    text2={getProductName(productKeysOf(product)[0] ?? '')}
     width={defaultCardWidth()}
   />
 );
