@@ -533,6 +533,49 @@ describe("the SDK's list repeated on a stream connect", () => {
     expect(store.getState().deviceList.data[0]).toMatchObject({ did: 'a', name: 'Hall sensor', sno: 'S1' });
   });
 
+  it.each([
+    ['the first asking answers first', [0, 1]],
+    ['the homes comparison answers first', [1, 0]],
+  ])(
+    'goes on with an SDK list whose comparison the homes took over: its repeat asks nothing more (%s)',
+    async (_, order) => {
+      const bothNamed = [...cloudNames, { mac: 'MAC-b', sno: 'S2', name: 'Desk sensor' }];
+      const releases: Array<() => void> = [];
+      const asked = vi
+        .spyOn(HomeDeviceService, 'getUserDevices')
+        .mockImplementation(
+          () =>
+            new Promise((resolve) =>
+              releases.push(() => resolve({ code: 200, success: true, data: bothNamed })),
+            ),
+        );
+      const store = newStore();
+      sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+      const load = store.dispatch({ type: 'deviceList/getList', payload: {} });
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      const homesLoad = store.dispatch({
+        type: 'deviceList/updateServiceList',
+        payload: [{ id: 1, rooms: [{ devices: [bothNamed[1]] }] }],
+      });
+      expect(asked).toHaveBeenCalledTimes(2);
+      void push(store);
+      await settle();
+      expect(asked).toHaveBeenCalledTimes(2);
+      for (const at of order) releases[at]();
+      await Promise.all([load, homesLoad]);
+      await settle();
+      const shown = store.getState().deviceList.data;
+      expect(shown).toMatchObject([
+        { did: 'a', name: 'Hall sensor', sno: 'S1' },
+        { did: 'b', name: 'Desk sensor', sno: 'S2' },
+      ]);
+      void push(store);
+      await settle();
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(store.getState().deviceList.data).toBe(shown);
+    },
+  );
+
   it('shows the SDK list when its answer to the load was lost', async () => {
     cloudAsked();
     const store = newStore();

@@ -311,6 +311,17 @@ type UpdatePayload = ComparePayload & {
   fromSdk?: { seq: number; fresh: boolean };
 };
 
+/**
+ * A comparison without a list of its own (a homes load) that starts while an SDK list's comparison still
+ * waits, its list untouched, works on that very list and asks the cloud device list itself: it stores what
+ * that SDK list makes now, so the record goes on with it, and the SDK list's next repeat is not compared
+ * (nor the cloud device list asked) once more.
+ */
+const takenOver = (state: DeviceListState, data: DeviceRecord[] | undefined, seq: number) =>
+  !data && state.pending && state.fromSdk?.list === state.pending
+    ? { ...state.fromSdk, seq, fresh: false }
+    : undefined;
+
 /** Applies a change of the records to the shown list and to a list waiting in a comparison. */
 const changeRecords = (state: DeviceListState, change: (list: DeviceRecord[]) => DeviceRecord[]) => ({
   ...state,
@@ -360,7 +371,7 @@ export const deviceList = defineModel({
         ...state,
         comparisonsStarted: seq,
         ...(data ? { pending: data } : {}),
-        fromSdk: data && cache ? { seq, cache, list: data, fresh: false } : undefined,
+        fromSdk: data && cache ? { seq, cache, list: data, fresh: false } : takenOver(state, data, seq),
       };
     },
     changeNetStatus: (state, { mac, netStatus }: { mac: string; netStatus: number }) =>
@@ -451,8 +462,12 @@ export const deviceList = defineModel({
     compareDeviceList: async (payload: ComparePayload | undefined, { dispatch, select }) => {
       if (!storage.get('nuvToken')) return;
       const fromSdk = payload?.isDefault === false ? payload.cache : undefined;
+      const before = select((s: Slice) => s.deviceList.fromSdk);
       dispatch({ type: 'deviceList/beginComparison', payload: { data: payload?.data, cache: fromSdk } });
       const started = select((s: Slice) => s.deviceList);
+      // A repeat noted by the comparison taken over is this one's to answer.
+      if (!payload?.data && before && started.fromSdk && repeatedFromSdk.has(before))
+        repeatedFromSdk.add(started.fromSdk);
       const seq = started.comparisonsStarted;
       // Without a list of its own, a comparison works on the newest one: the one still waiting, else the shown one.
       const listNow = () => {
