@@ -5,7 +5,7 @@
  * builds afresh, starts its own servers, prints the table and exits non-zero when a budget is missed or a
  * figure could not be taken. Run it in a network namespace of its own (see the README).
  *   --quick              one run per figure and a one-minute soak, for a look while working
- *   --runs N             runs per time figure (default 5)
+ *   --runs N             runs per time figure (default 7)
  *   --soak-minutes N     how long 300 devices report for the heap figure (default 10)
  *   --budget-factor F    scales every budget (below 1 breaks them on purpose)
  *   --only a,b           only the steps whose names start with these words (a partial look)
@@ -38,8 +38,9 @@ const option = (name: string, fallback: number) => {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
 const QUICK = process.argv.includes('--quick');
-// Five, not three: on a shared machine a median of three of the floor's runs moved by half between runs.
-const RUNS = option('runs', QUICK ? 1 : 5);
+// Seven, not three: on a shared machine a median of three of the floor's runs moved by half between runs, and
+// one of five still moved a ratio by a third between two full runs of the same build.
+const RUNS = option('runs', QUICK ? 1 : 7);
 const SOAK_MINUTES = option('soak-minutes', QUICK ? 1 : 10);
 /** A list of numbers given as `--name a,b`, kept to those of `all`. */
 const numbers = (name: string, all: number[]) => {
