@@ -135,6 +135,21 @@ describe('PanelApp start-up', () => {
     expect(info).toHaveBeenCalled();
   });
 
+  it('lays the first page out as soon as it is drawn, while the frame still waits off screen', () => {
+    const laidOut: boolean[] = [];
+    const measure = vi
+      .spyOn(document.body, 'getBoundingClientRect')
+      .mockImplementation(() => (laidOut.push(!!screen.queryByText(/page of/)), new DOMRect()));
+    const { frame, keyOf } = startApp();
+    act(() => frame.reply(keyOf('getPlatform'), 'iOS'));
+    expect(laidOut).toEqual([]);
+    act(() => frame.push('Language', { key: 'en', name: 'English' }));
+    expect(laidOut).toEqual([true]);
+    act(() => frame.push('Language', { key: 'zh', name: '中文' }));
+    expect(laidOut).toEqual([true]);
+    measure.mockRestore();
+  });
+
   it('draws with its defaults when the app never tells language or platform', () => {
     startApp();
     expect(screen.queryByText(/page of/)).toBeNull();

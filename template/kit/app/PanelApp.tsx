@@ -145,7 +145,11 @@ export function PanelApp(props: PanelAppProps) {
   const drawn = ready && !!Page;
   // Run after the first page's own effects: its bars have taken the start-up's height by then.
   useEffect(() => {
-    if (drawn) releaseBar.current();
+    if (!drawn) return;
+    releaseBar.current();
+    // The app keeps the frame off screen until its page slides in, and a frame off screen is not laid out:
+    // laid out now, the first page only has to be painted when it comes on screen.
+    document.body.getBoundingClientRect();
   }, [drawn]);
   if (!drawn) return null;
 
