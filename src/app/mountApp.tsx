@@ -9,7 +9,7 @@ import { firstRoute, LOGIN_PAGE, MAIN_PAGE } from './firstRoute';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import { loadLanguageTable } from '@/core/messages';
 import { whenIdle } from '@/core/utils';
-import { installIconFont } from '@/core/widgets';
+import { getStatusBarHeight, installIconFont } from '@/core/widgets';
 import { store } from '@/models';
 import { LANGUAGE_KEY } from '@/models/language';
 import { storage } from '@/platform';
@@ -37,6 +37,10 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   const languageKey = store.getState().language.key;
   // Readers of the stored key outside the store must find the language in force from the start.
   if (storage.get(LANGUAGE_KEY) !== languageKey) storage.set(LANGUAGE_KEY, languageKey);
+  // Asked before the first page is drawn, whose drawing comes on a later turn: an answer by then has the
+  // page drawn below the status bar at once, rather than moved down once the page has asked. Not waited
+  // for, as the first drawing is not held for a plugin.
+  void getStatusBarHeight();
   // The stores are in memory: the first page is known now and is drawn in the first commit, its code
   // loaded together with the texts. The start-up confirms it once the phone is ready.
   const first = firstRoute();

@@ -27,6 +27,13 @@ function navBarRem(): number {
   return (Number.isFinite(height) && height > 0 ? height : 0.89) * CONFIG_REM_SCALE;
 }
 
+const inRem = (rem: number) => Math.round(rem * 1000) / 1000;
+
+let lastAnswer: number | undefined;
+
+/** The status bar's height in rem as last told (without the nav bar), if it has been asked for yet. */
+export const knownStatusBarHeight = (): number | undefined => lastAnswer;
+
 /**
  * The status bar's height in rem, with the nav bar's added when asked. Android reports it in device pixels
  * through its status-bar plugin; elsewhere the safe-area inset stands in for it.
@@ -41,6 +48,6 @@ export async function getStatusBarHeight(withNavBar = false): Promise<number> {
     const px = safeAreaTopPx();
     rem = px > 0 ? px / rootFontPx() : IOS_INSET_REM;
   }
-  const total = rem + (withNavBar ? navBarRem() : 0);
-  return Math.round(total * 1000) / 1000;
+  lastAnswer = inRem(rem);
+  return inRem(rem + (withNavBar ? navBarRem() : 0));
 }
