@@ -4,6 +4,7 @@ import { storage } from '@/platform';
 import { panelBridge } from '@/panels/host';
 import { resetCatalogueCache } from '@/core/catalogue';
 import { RouterStack } from '@/core/navigation';
+import { expectMainPagePaint, mainPagePainted } from '@/core/utils';
 import {
   deviceList,
   matchWithCloud,
@@ -606,6 +607,60 @@ describe("the SDK's list repeated on a stream connect", () => {
     await push(store);
     await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b', 'a', 'b']));
     expect(store.getState().deviceList.data).toBe(shown);
+  });
+});
+
+describe('at a sign-in, until the main page is painted', () => {
+  afterEach(() => mainPagePainted());
+
+  function signInWithList() {
+    const store = newStore();
+    store.dispatch({
+      type: 'deviceList/update',
+      payload: { serviceDeviceList: [{ mac: 'MAC-a', sno: 'S1', name: 'Hall sensor' }] },
+    });
+    const asked = vi.spyOn(HomeDeviceService, 'getUserDevices');
+    const subscriptions = () => sdk.calls.filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe');
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    expectMainPagePaint();
+    return { store, asked, subscriptions };
+  }
+  const idleWhile = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  it('shows the list named by the homes, and asks the cloud device list and subscribes once it is painted', async () => {
+    const { store, asked, subscriptions } = signInWithList();
+    await store.dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
+    await idleWhile();
+    expect(store.getState().deviceList.data).toMatchObject([
+      { did: 'a', name: 'Hall sensor', sno: 'S1' },
+      { did: 'b' },
+    ]);
+    expect(asked).not.toHaveBeenCalled();
+    expect(subscriptions()).toEqual([]);
+    mainPagePainted();
+    await vi.waitFor(() => expect(subscriptions()).toHaveLength(2));
+    expect(asked).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(storage.get(DEVICE_LIST_KEY)).not.toBeNull());
+  });
+
+  it('asks and subscribes nothing for an account signed out of before the paint', async () => {
+    const { store, asked, subscriptions } = signInWithList();
+    await store.dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
+    storage.remove('token');
+    storage.remove('nuvToken');
+    mainPagePainted();
+    await idleWhile();
+    expect(asked).not.toHaveBeenCalled();
+    expect(subscriptions()).toEqual([]);
+  });
+
+  it('sends one cloud device list request for a comparison overtaken before the paint', async () => {
+    const { store, asked } = signInWithList();
+    await store.dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
+    await store.dispatch({ type: 'deviceList/getList', payload: { backgroundLoad: true } });
+    mainPagePainted();
+    await vi.waitFor(() => expect(storage.get(DEVICE_LIST_KEY)).not.toBeNull());
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });
 

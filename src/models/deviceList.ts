@@ -11,7 +11,7 @@ import { HomeDeviceService } from '@/core/services';
 import { segment } from '@/core/request';
 import { RouterStack } from '@/core/navigation';
 import { Notice } from '@/core/toast';
-import { idleQueue, sameData } from '@/core/utils';
+import { afterMainPagePaint, idleQueue, mainPagePaint, sameData } from '@/core/utils';
 import { panelBridge } from '@/panels/host';
 import { storage } from '@/platform';
 import { selectCurrentHome, type HomeRecord } from './homes';
@@ -277,12 +277,24 @@ function subscribeLater(device: SdkDevice, token: string | null): void {
  */
 function keepBound(devices: SdkDevice[], again = false): DeviceRecord[] {
   const readers = onceReaders();
-  return subscribeBound(devices, again).map((device) => normalizeDevice(device, readers));
+  subscribeBound(devices, again);
+  return boundOf(devices).map((device) => normalizeDevice(device, readers));
 }
 
-function subscribeBound(devices: SdkDevice[], again = false): SdkDevice[] {
-  const kept = devices.filter((device) => device?.isBind === true);
+const boundOf = (devices: SdkDevice[]) => devices.filter((device) => device?.isBind === true);
+
+/**
+ * The subscriptions are set up after the main page's first paint, in the order of the lists, for the
+ * account signed in when the list came.
+ */
+function subscribeBound(devices: SdkDevice[], again = false): void {
   const token = storage.get('token');
+  afterMainPagePaint(() => {
+    if (storage.get('token') === token) subscribeListed(boundOf(devices), token, again);
+  });
+}
+
+function subscribeListed(kept: SdkDevice[], token: string | null, again: boolean): void {
   if (subscribed.token !== token || again) {
     subscribed.token = token;
     subscribed.dids.clear();
@@ -290,7 +302,6 @@ function subscribeBound(devices: SdkDevice[], again = false): SdkDevice[] {
   const listed = new Set(kept.map((device) => String(device.did)));
   for (const did of subscribed.dids.keys()) if (!listed.has(did)) subscribed.dids.delete(did);
   for (const device of kept) if (!subscribed.dids.has(String(device.did))) subscribeLater(device, token);
-  return kept;
 }
 
 const panelContext = (select: EffectContext['select']) => ({
@@ -460,7 +471,8 @@ export const deviceList = defineModel({
     },
 
     compareDeviceList: async (payload: ComparePayload | undefined, { dispatch, select }) => {
-      if (!storage.get('nuvToken')) return;
+      const signIn = storage.get('nuvToken');
+      if (!signIn) return;
       const fromSdk = payload?.isDefault === false ? payload.cache : undefined;
       const before = select((s: Slice) => s.deviceList.fromSdk);
       dispatch({ type: 'deviceList/beginComparison', payload: { data: payload?.data, cache: fromSdk } });
@@ -496,6 +508,14 @@ export const deviceList = defineModel({
         // What the cloud list at hand names is shown at once; the cloud's own device list follows.
         if (given.length > 0)
           store(matchWithCloud(listNow(), given), given, tracked() ? false : undefined, true);
+        // At a sign-in the homes have named the devices for the first screen: the cloud device list is asked
+        // once the main page is drawn, and not at all by a comparison overtaken or signed out of meanwhile.
+        const painted = mainPagePaint();
+        if (painted) {
+          await painted;
+          const overtaken = select((s: Slice) => s.deviceList.comparisonsStarted) !== seq;
+          if (overtaken || storage.get('nuvToken') !== signIn) return;
+        }
         const reply = await HomeDeviceService.getUserDevices();
         if (reply.success && Array.isArray(reply.data)) fetched = reply.data;
       }

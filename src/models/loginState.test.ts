@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineModel } from '@/core/store';
 import { LoginService } from '@/core/services';
+import { mainPagePaint, mainPagePainted } from '@/core/utils';
 import { storage } from '@/platform';
 import { loginState } from './loginState';
 import { makeStore, signIn, startTestCloud, type TestCloud } from './testCloud';
@@ -28,6 +29,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  mainPagePainted();
   test.stop();
   vi.restoreAllMocks();
   storage.remove('token');
@@ -47,6 +49,25 @@ describe('a sign-in by code', () => {
     const asked = sdk.calls.filter((c) => c.method === 'QelWifiSDK.getBoundDevices');
     expect(asked).toHaveLength(loads);
     if (loads) expect(asked[0].arg).toMatchObject({ uid: 'demo-us', token: 'test-demo' });
+  });
+
+  it.each([
+    ['a sign-in holds what the first screen does not draw until the main page is painted', true],
+    ['a refused sign-in holds nothing', false],
+  ])('%s', async (_, accepted) => {
+    if (!accepted)
+      vi.mocked(LoginService.loginByMail).mockResolvedValue({
+        code: 1001,
+        success: false,
+        message: 'no',
+        data: undefined as never,
+      });
+    const store = makeStore([loginState, deviceList, homes, favorites, sdkModel(true)]);
+    await store.dispatch({
+      type: 'loginState/loginByMail',
+      payload: { mail: 'a@b.test', code: '1234', success: vi.fn(), error: vi.fn() },
+    });
+    expect(mainPagePaint() !== undefined).toBe(accepted);
   });
 
   it('hands the caller a promise that settles once the homes and the devices have answered', async () => {

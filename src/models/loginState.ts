@@ -2,6 +2,7 @@ import { defineModel, type Callbacks, type EffectContext } from '@/core/store';
 import { LoginService, OpenApiService, readSignIn, type AuthData } from '@/core/services';
 import { SIGN_IN_SENT_EVENT } from '@/core/navigation';
 import type { RestEnvelope } from '@/core/request';
+import { expectMainPagePaint } from '@/core/utils';
 import { storage } from '@/platform';
 import { splitCallbacks } from './relay';
 
@@ -74,6 +75,8 @@ async function signInWith(
     error?.(failureOf(reply));
     return false;
   }
+  // What the main page's first frame does not draw waits for it.
+  expectMainPagePaint();
   let loaded = () => {};
   const firstLoads = new Promise<void>((resolve) => (loaded = resolve));
   // The caller clears the previous run's device models first; it may wait for the loads below.

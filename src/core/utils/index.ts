@@ -11,5 +11,6 @@ export { dominantColourOf, dominantOfPixels, rgbText, COLOUR_READ_TIMEOUT_MS } f
 export { afterPaint, frameBatch, nextFrame } from './frameBatch';
 export type { FrameScheduler } from './frameBatch';
 export { idleQueue, whenIdle } from './idleQueue';
+export { afterMainPagePaint, expectMainPagePaint, mainPagePaint, mainPagePainted } from './mainPagePaint';
 export type { IdleDeadline, IdleScheduler } from './idleQueue';
 export { sameData } from './sameData';

@@ -4,6 +4,7 @@ import { getProductList } from '@/core/catalogue';
 import { ThemeContext } from '@/core/theme';
 import { MAIN_TAB_KEY } from '@/core/navigation';
 import { callPlugin } from '@/core/sdk';
+import { mainPagePainted } from '@/core/utils';
 import { IconGlyph, useText } from '@/core/widgets';
 import { dispatchLoose, useAppSelector, type RootState } from '@/models';
 import { selectCurrentHome } from '@/models/homes';
@@ -85,6 +86,7 @@ export function MainPage() {
     let scenesTimer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     afterFirstPaint(() => {
+      mainPagePainted();
       if (!mounted) return;
       homesTimer = setTimeout(() => {
         void dispatchLoose({
