@@ -218,6 +218,15 @@ describe('the cloud match', () => {
       undefined,
     ],
     ['needs the exact MAC text', [{ mac: 'mac-a', sno: 'S1', name: 'x' }], 'Desk', undefined],
+    [
+      'takes the first of two entries with one MAC',
+      [
+        { mac: 'MAC-a', sno: 'S1', name: 'Hall sensor' },
+        { mac: 'MAC-a', sno: 'S2', name: 'Attic sensor' },
+      ],
+      'Hall sensor',
+      'S1',
+    ],
   ])('%s', (_, cloud, name, sno) => {
     const matched = matchWithCloud([record('a', { alias: 'Desk' })], cloud);
     expect(matched[0].name).toBe(name);

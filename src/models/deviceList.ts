@@ -144,10 +144,18 @@ export function normalizeDevice(device: SdkDevice, readers = catalogueReaders): 
   return record;
 }
 
+/** Each MAC's first entry of a cloud list: a list is matched record by record. */
+function firstByMac(cloud: RoomDevice[]): Map<string | undefined, RoomDevice> {
+  const byMac = new Map<string | undefined, RoomDevice>();
+  for (const entry of cloud) if (!byMac.has(entry.mac)) byMac.set(entry.mac, entry);
+  return byMac;
+}
+
 /** The records matched with the cloud's list by exact MAC, as new records; unmatched ones are kept as they are. */
 export function matchWithCloud(list: DeviceRecord[], cloud: RoomDevice[]): DeviceRecord[] {
+  const byMac = firstByMac(cloud);
   return list.map((record) => {
-    const entry = cloud.find((e) => e.mac === record.mac);
+    const entry = byMac.get(record.mac);
     if (!entry) return record;
     const name = entry.name || productNameOf(record.productKey);
     return { ...record, sno: entry.sno, alias: name, name };
@@ -458,9 +466,9 @@ export const deviceList = defineModel({
         if (!from.fresh) repeatedFromSdk.add(from);
         return;
       }
-      const cloud = select((s: Slice) => s.deviceList.serviceDeviceList);
+      const byMac = firstByMac(select((s: Slice) => s.deviceList.serviceDeviceList));
       const kept = keepBound(devices).map((record) => {
-        const entry = cloud.find((e) => e.mac === record.mac);
+        const entry = byMac.get(record.mac);
         return entry ? { ...record, sno: entry.sno, alias: entry.name ?? record.alias } : record;
       });
       if (kept.length === 0 && select((s: Slice) => s.deviceList.isDefault)) return;
