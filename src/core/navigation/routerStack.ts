@@ -1,4 +1,5 @@
 import { isArray, sessionStore, storage } from '@/platform';
+import { userTask } from '@/core/utils';
 import { appFlags } from './flags';
 
 /** One visited page: a full hash address such as "#/menu/mainPage". */
@@ -30,11 +31,14 @@ function updateStatusBarLock(target: string): void {
   else if (currentHash().includes(DEVICE_PAGE)) appFlags.templateStatusBarLock = true;
 }
 
-/** Address changes wait for a later turn, so a caller that navigates twice in one turn ends at its last. */
+/**
+ * Address changes wait for a later turn, so a caller that navigates twice in one turn ends at its last;
+ * that turn comes ahead of other waiting work, as the user waits for the page.
+ */
 function setAddressSoon(url: string): void {
-  setTimeout(() => {
+  userTask(() => {
     window.location.hash = url;
-  }, 0);
+  });
 }
 
 /**

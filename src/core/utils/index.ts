@@ -12,5 +12,6 @@ export { afterPaint, frameBatch, nextFrame } from './frameBatch';
 export type { FrameScheduler } from './frameBatch';
 export { idleQueue, whenIdle } from './idleQueue';
 export { afterMainPagePaint, expectMainPagePaint, mainPagePaint, mainPagePainted } from './mainPagePaint';
+export { userTask } from './userTask';
 export type { IdleDeadline, IdleScheduler } from './idleQueue';
 export { sameData } from './sameData';
