@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getProductName } from '@/core/catalogue';
 import { appFlags, RouterStack } from '@/core/navigation';
 import type { PageProps } from '@/core/navigation';
@@ -14,6 +14,7 @@ import { trustedDeviceOf, type OpenDeviceState } from './openDevice';
 import { downloadToastHooks } from './opening';
 import { installPanelHandlers } from './handlerTable';
 import { panelBridge, virtualPanelBridge } from './panelBridge';
+import { PANEL_FRAME, preparedFrameFor, takePreparedFrame, type PreparedFrame } from './preparedFrame';
 
 installPanelHandlers();
 import { isAppPanelAddress, resolveTemplateUrl } from './templateUrl';
@@ -31,10 +32,11 @@ function openDeviceState(state: RootState): OpenDeviceState {
 
 const isShown = (pathname: string) => window.location.hash === `#${pathname}`;
 
-/** One load of the frame: the address and the token its document is handed. */
+/** One load of the frame: the address and the token its document is handed; `prepared` already runs it. */
 interface FrameLoad {
   address: string;
   token: string;
+  prepared?: PreparedFrame;
 }
 
 const newLoad = (address: string): FrameLoad => ({ address, token: newChannelToken() });
@@ -60,11 +62,16 @@ export function DevicePanelPage({ params, location }: PageProps) {
   const nav = useAppSelector((state) => state.navState);
   const list = useAppSelector((state) => state.deviceList.data);
   const statusBarHeight = useStatusBarHeight();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  // A panel of the app's own files loads in the page's first commit, while the page waits to slide in.
-  const [load, setLoad] = useState<FrameLoad | null>(() =>
-    templateUrl && isAppPanelAddress(templateUrl) ? newLoad(templateUrl) : null,
-  );
+  // A panel of the app's own files loads in the page's first commit, while the page waits to slide in,
+  // unless the tap that opened the device has already started it.
+  const [load, setLoad] = useState<FrameLoad | null>(() => {
+    if (!templateUrl || !isAppPanelAddress(templateUrl)) return null;
+    const prepared = preparedFrameFor(did, templateUrl);
+    return prepared ? { address: templateUrl, token: prepared.token, prepared } : newLoad(templateUrl);
+  });
   // Closed once the frame shows another document than the page loaded, until the page loads one again.
   const [foreignDocument, setForeignDocument] = useState(false);
   const loadedWindow = useRef<Window | null>(null);
@@ -128,6 +135,42 @@ export function DevicePanelPage({ params, location }: PageProps) {
       current = false;
     };
   }, [templateUrl, productKey]);
+
+  const onFrameLoad = useCallback(() => {
+    const frame = frameRef.current?.contentWindow ?? null;
+    if (loadedWindow.current !== frame) {
+      // A new window loads the page's own address: the page loaded it.
+      loadedWindow.current = frame;
+      setForeignDocument(false);
+      return;
+    }
+    console.warn('[panel] the frame left the loaded panel; its channel is closed');
+    setForeignDocument(true);
+  }, []);
+
+  // The prepared frame comes with what the page would have recorded of its own load: the window that
+  // connected with the token, its port, the window that loaded. Before the channel's effect, which keeps
+  // them for this token.
+  useLayoutEffect(() => {
+    const prepared = load?.prepared;
+    const page = pageRef.current;
+    if (!prepared || !page) return undefined;
+    if (!takePreparedFrame(prepared, page, stripRef.current?.nextSibling ?? null)) {
+      setLoad(newLoad(prepared.address));
+      return undefined;
+    }
+    const { frame } = prepared;
+    frameRef.current = frame;
+    loadedWindow.current = prepared.loadedWindow;
+    linked.current?.port?.close();
+    linked.current = { token: prepared.token, window: prepared.window, port: prepared.port };
+    frame.addEventListener('load', onFrameLoad);
+    return () => {
+      frame.removeEventListener('load', onFrameLoad);
+      frame.remove();
+      if (frameRef.current === frame) frameRef.current = null;
+    };
+  }, [load, onFrameLoad]);
 
   // A layout effect: the listener must be there before the frame's document can run and connect.
   useLayoutEffect(() => {
@@ -201,41 +244,30 @@ export function DevicePanelPage({ params, location }: PageProps) {
     [],
   );
 
-  const onFrameLoad = () => {
-    const frame = frameRef.current?.contentWindow ?? null;
-    if (loadedWindow.current !== frame) {
-      // A new window loads the page's own address: the page loaded it.
-      loadedWindow.current = frame;
-      setForeignDocument(false);
-      return;
-    }
-    console.warn('[panel] the frame left the loaded panel; its channel is closed');
-    setForeignDocument(true);
-  };
-
   // The frame is named for screen readers as the user named the device; the product's name only without one.
   const title =
     list.find((device) => device.did === did)?.name || getProductName(productKey) || textOf('DEVICE');
   const strip = nav.isTransparent ? 'transparent' : (nav.theme?.backgroundColor ?? undefined);
+  useLayoutEffect(() => {
+    if (load?.prepared) load.prepared.frame.title = title;
+  }, [load, title]);
 
   return (
-    <div className="devicePanelPage">
+    <div ref={pageRef} className="devicePanelPage">
       <div
+        ref={stripRef}
         className="devicePanelPage_statusBar"
         // A panel that asks for a transparent bar draws under the status bar itself: the strip takes no room.
         style={{ height: nav.isTransparent ? 0 : statusBarHeight, background: strip }}
         aria-hidden="true"
       />
-      {load ? (
+      {load && !load.prepared ? (
         <iframe
           ref={frameRef}
           key={load.token}
-          className="devicePanelPage_frame"
+          {...PANEL_FRAME}
           src={withChannelToken(load.address, load.token)}
           title={title}
-          sandbox="allow-scripts"
-          referrerPolicy="no-referrer"
-          allow=""
           onLoad={onFrameLoad}
         />
       ) : null}

@@ -21,6 +21,6 @@ export {
   parseDownloadResult,
   type TemplateHooks,
 } from './templateUrl';
-export { openDevicePanel, downloadToastHooks } from './opening';
+export { openDevicePanel, prepareDevicePanel, downloadToastHooks } from './opening';
 export type { OpenedDevice } from './opening';
 export { antifreezeTemperature } from './antifreeze';

@@ -2,7 +2,9 @@ import { RouterStack } from '@/core/navigation';
 import { segment } from '@/core/request';
 import type { LooseDispatch } from '@/core/store';
 import { Toast, textOf } from '@/core/toast';
-import { resolveTemplateUrl, type TemplateHooks } from './templateUrl';
+import { userTask } from '@/core/utils';
+import { preparePanelFrame } from './preparedFrame';
+import { builtInTemplateUrl, resolveTemplateUrl, type TemplateHooks } from './templateUrl';
 
 export interface OpenedDevice {
   did: string;
@@ -21,6 +23,12 @@ export const downloadToastHooks: TemplateHooks = {
 
 let latestOpening = 0;
 
+/** The device opens in a moment: its panel, when one of the app's own files, starts loading now. */
+export function prepareDevicePanel(device: OpenedDevice): void {
+  const address = builtInTemplateUrl(device);
+  if (address) preparePanelFrame(device.did, address);
+}
+
 /**
  * Opens a device's panel: resolves its address, stores it, makes the device the active one and goes to
  * the device page on the next turn. When openings overlap, only the one started last is shown, so a
@@ -38,6 +46,6 @@ export async function openDevicePanel(dispatch: LooseDispatch, device: OpenedDev
   const { routeMac, ...active } = device;
   dispatch({ type: 'deviceList/updateActiveDevice', payload: active });
   const route = [device.productKey ?? '', routeMac ?? device.mac ?? '', device.did].map(segment).join('/');
-  setTimeout(() => RouterStack.go(`#/menu/devicePage/${route}`), 0);
+  userTask(() => RouterStack.go(`#/menu/devicePage/${route}`));
   return true;
 }

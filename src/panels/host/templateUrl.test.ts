@@ -3,7 +3,7 @@ import { builtInCatalogue, resetCatalogueCache } from '@/core/catalogue';
 import { ANDROID_PERMISSIONS, registerPlugin, storage } from '@/platform';
 import { findFileDirUrl } from '@/plugins/virezizazaderod';
 import { builtInProducts } from '../../../config/settings';
-import { isAppPanelAddress, resolveTemplateUrl } from './templateUrl';
+import { builtInTemplateUrl, isAppPanelAddress, resolveTemplateUrl } from './templateUrl';
 
 const CO2 = builtInProducts.co2Recorder.productKey;
 const BUILT_IN_PATH = './template/com.qelvano.co2detector/index.html';
@@ -158,6 +158,19 @@ describe('resolveTemplateUrl', () => {
     permission = { held: false, grantOnRequest: false };
     expect(await resolveTemplateUrl({ productKey }, hooks())).toBe(expected);
     expect(calls).toEqual(['requestPermissions']);
+  });
+});
+
+describe('builtInTemplateUrl', () => {
+  it.each([
+    ['no stored catalogue', null, CO2, BUILT_IN_PATH],
+    ['a stored catalogue with the same address', {}, CO2, BUILT_IN_PATH],
+    ['a changed address, which may download', { templateDownloadUrl: NEW_ARCHIVE }, CO2, null],
+    ['a product in neither catalogue', null, 'no-such-product', null],
+  ])('answers what opens at once with %s', (_case, change, productKey, expected) => {
+    storeCatalogue(change);
+    expect(builtInTemplateUrl({ productKey })).toBe(expected);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -91,6 +91,16 @@ export function checkDownloadedTemplate(
   return downloadTemplate(url, device, hooks);
 }
 
+/** Whether the stored catalogue names the built-in archive: the device opens the panel in the app's files. */
+const opensBuiltInPanel = (productKey: string) =>
+  getTemplateDownloadUrl(productKey) === getTemplateDownloadUrl(productKey, true);
+
+/** The address `resolveTemplateUrl` answers without a download or a question to the phone; else null. */
+export function builtInTemplateUrl(device: { productKey?: unknown } | null | undefined): string | null {
+  const productKey = productKeyOf(device);
+  return opensBuiltInPanel(productKey) ? getLocalTemplatePath(productKey) : null;
+}
+
 /**
  * The panel address of a device: the panel in the app's files, unless the stored catalogue names another
  * archive than the built-in one, which is downloaded once (or reused) and opened from its folder. Null
@@ -103,8 +113,7 @@ export async function resolveTemplateUrl(
   const productKey = productKeyOf(device);
   const localPath = () => getLocalTemplatePath(productKey);
   const stored = getTemplateDownloadUrl(productKey);
-  const builtIn = getTemplateDownloadUrl(productKey, true);
-  if (stored === builtIn) return localPath();
+  if (opensBuiltInPanel(productKey)) return localPath();
   // Only secure addresses (and the local cloud's where the build allows it) are fetched.
   if (!isAllowedDownloadUrl(stored)) {
     if (stored) console.warn('[panel] download address refused');
