@@ -20,6 +20,8 @@ export interface CardBoxProps {
   text?: string;
   text2?: string;
   onJump?: () => void;
+  /** A tap that opens in a moment was taken (`onJump` follows once the tap's wait is over). */
+  onJumpTaken?: () => void;
   onQuick?: () => void;
   theme?: 'light' | 'dark';
   size?: 'default' | 'small';
@@ -77,6 +79,7 @@ export const CardBox = memo(function CardBox(props: CardBoxProps) {
   gesture.current ??= new CardGesture(() => ({
     onPressed: setActive,
     onJump: latest.current.onJump,
+    onJumpTaken: latest.current.onJumpTaken,
     onQuick: latest.current.onQuick,
   }));
   const lastTouch = useRef(0);

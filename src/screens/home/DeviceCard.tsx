@@ -7,7 +7,7 @@ import type { RoomRecord } from '@/core/services';
 import { deviceStatusOf, groupStatusOf, isGroupDevice, powerAttrOf } from './cardStatus';
 import { useCardEntries, useDeviceCardData, useGroupRecord, type CardData } from './deviceCardData';
 import { DebouncedCardBox } from './DebouncedCardBox';
-import { openDevice } from './openDevice';
+import { openDevice, prepareOpening } from './openDevice';
 
 /** A command's value is shown for this long; then the card follows the device's reports again. */
 export const COMMAND_LOCK_MS = 3000;
@@ -106,6 +106,7 @@ function useCardView(
       did={did}
       iosBlur={iosBlur}
       onJump={open}
+      onJumpTaken={() => prepareOpening(record)}
       onQuick={quick}
       stateText={stateText}
     />

@@ -18,11 +18,12 @@ describe('card zones', () => {
 describe('card gestures', () => {
   let clock = 0;
   const onJump = vi.fn();
+  const onJumpTaken = vi.fn();
   const onQuick = vi.fn();
   const onPressed = vi.fn();
   const gesture = () =>
     new CardGesture(
-      () => ({ onJump, onQuick, onPressed }),
+      () => ({ onJump, onJumpTaken, onQuick, onPressed }),
       () => clock,
     );
   const wait = (ms: number) => {
@@ -55,6 +56,27 @@ describe('card gestures', () => {
     wait(150);
     expect(onJump).toHaveBeenCalledTimes(1);
     expect(onQuick).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells at the lift of a tap in the opening zone that it will open, and only then', () => {
+    const g = gesture();
+    g.start();
+    wait(80);
+    g.end(25, 80, 100, 100);
+    expect(onJumpTaken).toHaveBeenCalledTimes(1);
+    expect(onJump).not.toHaveBeenCalled();
+    wait(150);
+    expect(onJump).toHaveBeenCalledTimes(1);
+
+    g.start();
+    wait(80);
+    g.end(25, 20, 100, 100);
+    g.start();
+    wait(1000);
+    g.end(25, 80, 100, 100);
+    wait(150);
+    expect(onJumpTaken).toHaveBeenCalledTimes(1);
+    expect(onJump).toHaveBeenCalledTimes(2);
   });
 
   it('opens after a press of 1000 ms even when the finger then moves off the card', () => {

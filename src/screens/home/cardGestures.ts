@@ -1,3 +1,5 @@
+import { userTask } from '@/core/utils';
+
 /** A press held this long opens the card's device. */
 export const LONG_PRESS_MS = 1000;
 /** A recognised tap acts this long after the finger lifts, so the pressed look is seen. */
@@ -20,6 +22,8 @@ export interface CardGestureHandlers {
   /** The pressed look on or off. */
   onPressed: (pressed: boolean) => void;
   onJump?: () => void;
+  /** A tap was taken that calls `onJump` once its wait is over. */
+  onJumpTaken?: () => void;
   onQuick?: () => void;
 }
 
@@ -31,7 +35,7 @@ export class CardGesture {
   private startedAt = 0;
   private tapRecognised = false;
   private longPressTimer: ReturnType<typeof setTimeout> | undefined;
-  private tapTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTap: (() => void) | undefined;
 
   constructor(
     private readonly handlers: () => CardGestureHandlers,
@@ -61,13 +65,16 @@ export class CardGesture {
       this.clearTimers();
       this.tapRecognised = true;
       const zone = chooseZone(x, y, w, h);
-      this.tapTimer = setTimeout(() => {
-        this.tapTimer = undefined;
+      // The user's own task: a panel started for the tap meanwhile does not hold its action up.
+      this.cancelTap = userTask(() => {
+        this.cancelTap = undefined;
         const { onPressed, onJump, onQuick } = this.handlers();
         onPressed(false);
         if (zone === 'jump') onJump?.();
         else onQuick?.();
       }, TAP_ACTION_DELAY_MS);
+      // After the timer: the wait counts from the lift, whatever the preparation costs.
+      if (zone === 'jump') this.handlers().onJumpTaken?.();
       return;
     }
     this.clearTimers();
@@ -85,8 +92,8 @@ export class CardGesture {
 
   private clearTimers(): void {
     clearTimeout(this.longPressTimer);
-    clearTimeout(this.tapTimer);
+    this.cancelTap?.();
     this.longPressTimer = undefined;
-    this.tapTimer = undefined;
+    this.cancelTap = undefined;
   }
 }
