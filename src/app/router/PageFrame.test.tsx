@@ -60,6 +60,28 @@ it('a page that held its leaving slide turns back from where that slide left it'
   expect(slides[1].keyframes[0]).toEqual({ transform: 'matrix(1, 0, 0, 1, 120, 0)' });
 });
 
+describe('the start of a slide', () => {
+  beforeEach(() => {
+    Object.defineProperty(document, 'timeline', { value: { currentTime: 4200 }, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'timeline');
+  });
+
+  it.each([
+    // [style, whether the page enters or leaves, start set at the commit]
+    ['pageIn-device', 'enters', 4200],
+    ['pageOut-device', 'leaves', 4200],
+    ['pageIn', 'enters', null],
+    ['pageOut', 'leaves', null],
+  ] as const)('in the %s style, a page that %s starts at %s', (style, way, startTime) => {
+    const { rerender } = render(frame(false, way === 'leaves', style));
+    if (way === 'leaves') rerender(frame(true, true, style));
+    // A delayed slide waits from the commit; one without a delay starts at the frame that first shows it.
+    expect(slides.at(-1)!.startTime).toBe(startTime);
+  });
+});
+
 describe('a leaving page', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -99,14 +99,19 @@ export function PageFrame({ style, leaving, still, onLeft, children }: PageFrame
     }
     const from = first ? slideTo(enterFrom(style)) : turningFrom(page, animation.current);
     animation.current?.cancel();
+    const timing = slideTiming(style);
     const slide = page.animate(
       [{ transform: from }, { transform: slideTo(leaving ? leaveTo(style) : '0') }],
       {
-        ...slideTiming(style),
+        ...timing,
         // Before its delay the page waits at its start; a leaving page keeps its end until it is removed.
         fill: leaving ? 'both' : 'backwards',
       },
     );
+    // A delayed slide's wait counts from this commit, the same for both pages: left to start at the next
+    // frame, it would wait that long again on a slow phone, whose first frame of a new page comes late.
+    const now = document.timeline?.currentTime;
+    if (timing.delay > 0 && typeof now === 'number') slide.startTime = now;
     animation.current = slide;
     setSliding(true);
     slide.onfinish = () => {

@@ -13,6 +13,8 @@ export interface SlideStandIn {
   ready: Promise<unknown>;
   /** The time since the start, once started. */
   currentTime: number | null;
+  /** The timeline's time it was set to start at, when set rather than left to the next frame. */
+  startTime: number | null;
   /** Starts the slide, reported `lateBy` ms after its start; one cancelled before stays cancelled. */
   start: (lateBy?: number) => Promise<void>;
 }
@@ -41,6 +43,7 @@ export function standInSlides(): SlideStandIn[] {
       onfinish: null,
       ready,
       currentTime: null,
+      startTime: null,
       start: async (lateBy = 0) => {
         slide.currentTime = lateBy;
         started(slide);
