@@ -14,6 +14,7 @@ import './codeLogin.css';
 type LoginTab = 'phone' | 'email';
 
 const SELECT_LANGUAGE_PAGE = '#/menu/selectLanguage';
+const LOGIN_ROUTE = '#/menu/login';
 const tabs: readonly { key: LoginTab; label: string }[] = [
   { key: 'phone', label: 'PHONE_NUMBER' },
   { key: 'email', label: 'EMAIL' },
@@ -40,8 +41,15 @@ export function LoginPage(_props: PageProps) {
   );
   const [logoShown, setLogoShown] = useState(true);
   const logo = getAppConfig().login.logo;
-  // The form's toasts (a code sent, a refusal) belong to this page and do not stay over the next one.
-  useEffect(() => () => Toast.hide(), []);
+  // The form's toasts (a code sent, a refusal) belong to this page: they go as the address leaves it, not
+  // once the page has slid out under the next one.
+  useEffect(() => {
+    const onAddress = () => {
+      if (!window.location.hash.includes(LOGIN_ROUTE)) Toast.hide();
+    };
+    window.addEventListener('hashchange', onAddress);
+    return () => window.removeEventListener('hashchange', onAddress);
+  }, []);
 
   return (
     <PageBody className="loginPage" style={{ paddingTop: statusBarHeight }}>
