@@ -20,6 +20,21 @@ it.each(['input', 'textarea'])('sends a change for a %s before its own blur hand
   expect(seen).toEqual(['change:filled without events', 'blur']);
 });
 
+it('sends nothing for a field that loses focus as its page is made inert to leave', () => {
+  uninstall = installBlurChange();
+  const page = document.createElement('div');
+  const field = document.createElement('input');
+  page.append(field);
+  document.body.append(page);
+  let changes = 0;
+  field.addEventListener('change', () => changes++);
+  field.focus();
+  page.setAttribute('inert', '');
+  // A browser moves the focus away from an inert field by itself; jsdom knows nothing of inert.
+  field.blur();
+  expect(changes).toBe(0);
+});
+
 it('leaves other elements alone', () => {
   uninstall = installBlurChange();
   const button = document.createElement('button');
