@@ -120,14 +120,27 @@ describe('a model registered later', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('reports a model that fails to load, and the action changes nothing', async () => {
+  it('fails every action waiting for a model that cannot load, reports each once, and loads it again later', async () => {
     const { store, onError } = makeStore();
-    store.later('later', async () => {
-      throw new Error('chunk missing');
+    let fails = true;
+    const load = vi.fn(async () => {
+      if (fails) throw new Error('chunk missing');
+      store.add(later);
     });
-    await expect(store.dispatch({ type: 'later/put', payload: 'a' })).resolves.toBeUndefined();
-    expect(onError).toHaveBeenCalledWith('later/put', expect.any(Error));
+    store.later('later', load);
+    // Sent without waiting for the answer, as reducers are: no unhandled failure is left behind.
+    store.dispatch({ type: 'later/clearData' });
+    const waiting = [
+      store.dispatch({ type: 'later/put', payload: 'a' }),
+      store.dispatch({ type: 'later/count' }),
+    ];
+    for (const answer of waiting) await expect(answer).rejects.toThrow('chunk missing');
+    expect(onError.mock.calls.map(([type]) => type)).toEqual(['later/clearData', 'later/put', 'later/count']);
     expect(store.getState().later).toBeUndefined();
+    fails = false;
+    await store.dispatch({ type: 'later/put', payload: 'b' });
+    await expect(store.dispatch({ type: 'later/count' })).resolves.toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   const other = defineModel({
@@ -171,7 +184,7 @@ describe('a model registered later', () => {
       store.add(later);
     });
     await expect(store.whenLoaded('later')).rejects.toThrow('chunk missing');
-    await expect(store.dispatch({ type: 'later/put', payload: 'a' })).resolves.toBeUndefined();
+    await expect(store.dispatch({ type: 'later/put', payload: 'a' })).rejects.toThrow('chunk missing');
     expect(onError).toHaveBeenCalledWith('later/put', expect.any(Error));
     fails = false;
     await store.whenLoaded('later');

@@ -49,7 +49,12 @@ export function createModelStore<S>(
   // One load per loader at a time, whichever of its models' actions asked first.
   const loading = new Map<() => Promise<unknown>, Promise<void>>();
   // Actions sent to models still loading, in the order they were sent.
-  let waiting: { action: Action<string, any>; namespace: string; answer: (result: unknown) => void }[] = [];
+  let waiting: {
+    action: Action<string, any>;
+    namespace: string;
+    answer: (result: unknown) => void;
+    fail: (error: unknown) => void;
+  }[] = [];
   for (const model of models) {
     if (byNamespace.has(model.namespace)) throw new Error(`model ${model.namespace} is registered twice`);
     byNamespace.set(model.namespace, model);
@@ -87,15 +92,18 @@ export function createModelStore<S>(
     select: (selector) => selector(redux.getState()),
   };
 
-  /** Answers the waiting actions of `namespaces`: each dispatched once its model is in, else with nothing. */
+  /**
+   * Answers the waiting actions of `namespaces`: each dispatched once its model is in; when their code could
+   * not be loaded, each fails with the load's error, so that its dispatcher's own failure path runs.
+   */
   function release(namespaces: (namespace: string) => boolean, failure?: unknown): void {
     const ready = waiting.filter((entry) => namespaces(entry.namespace));
     if (ready.length === 0) return;
     waiting = waiting.filter((entry) => !namespaces(entry.namespace));
-    for (const { action, namespace, answer } of ready) {
+    for (const { action, namespace, answer, fail } of ready) {
       if (failure !== undefined) {
         onEffectError(action.type, failure);
-        answer(undefined);
+        fail(failure);
       } else answer(byNamespace.has(namespace) ? dispatch(action) : undefined);
     }
   }
@@ -126,7 +134,9 @@ export function createModelStore<S>(
     if (!model) {
       const loader = loaders.get(namespace);
       if (!loader) return Promise.resolve(undefined);
-      const answered = new Promise((answer) => waiting.push({ action, namespace, answer }));
+      const answered = new Promise((answer, fail) => waiting.push({ action, namespace, answer, fail }));
+      // As for an effect: a dispatcher that does not await the answer is not left with an unhandled rejection.
+      answered.catch(() => undefined);
       load(loader).catch(() => undefined);
       return answered;
     }
