@@ -38,7 +38,9 @@ describe('the home address from the map picker', () => {
   it("opens the picker at the home's own position when it has one", async () => {
     phone(allAnswer);
     await pickHomeAddress({ longitude: 1, latitude: 2 });
-    expect(callPlugin).not.toHaveBeenCalledWith(GEOFENCING.name, GEOFENCING.getCurrentLocation);
+    expect(vi.mocked(callPlugin).mock.calls.map(([, method]) => method)).not.toContain(
+      GEOFENCING.getCurrentLocation,
+    );
     expect(callPlugin).toHaveBeenCalledWith(GEOFENCING.name, GEOFENCING.pickAddress, {
       longitude: 1,
       latitude: 2,

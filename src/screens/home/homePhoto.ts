@@ -1,8 +1,9 @@
+import { GeofencingService } from '@/core/geofencing';
 import { PermissionRequest } from '@/core/permissions';
 import { callPlugin } from '@/core/sdk';
 import { UserService } from '@/core/services';
 import { dataUrlToBlob, dominantColourOf, rgbText, shrinkImage } from '@/core/utils';
-import { CAMERA, GEOFENCING, type PictureRequest } from '@/platform';
+import { CAMERA, type PictureRequest } from '@/platform';
 import { DEFAULT_BG_COLOUR } from './homeSettings';
 
 /** Wallpaper photos are stored 1000 pixels wide. */
@@ -66,23 +67,20 @@ export async function pickHomeAddress(home: {
   longitude?: number | null;
   latitude?: number | null;
 }): Promise<{ address: string; longitude: number; latitude: number } | null> {
-  const { permission } = await PermissionRequest.hasPermission('LOCATION');
-  if (!permission) return null;
+  // The service asks for the location permission before the position and the map are reached.
   let start = positionOf(home);
   if (!start) {
-    const here = await callPlugin(GEOFENCING.name, GEOFENCING.getCurrentLocation);
+    const here = await GeofencingService.getCurrentLocation();
     start = here.success ? positionOf(here.data) : null;
     if (!start) return null;
   }
-  const picked = await callPlugin(GEOFENCING.name, GEOFENCING.pickAddress, start);
+  const picked = await GeofencingService.pickAddress(start);
   const place = picked.success ? positionOf(picked.data) : null;
   if (!place) return null;
-  const info = await callPlugin<{ FormattedAddressLines?: unknown }>(
-    GEOFENCING.name,
-    GEOFENCING.getAddressInfo,
-    picked.data,
-  );
-  const lines = info.success ? info.data?.FormattedAddressLines : undefined;
+  const info = await GeofencingService.getAddressInfo(picked.data);
+  const lines = info.success
+    ? (info.data as { FormattedAddressLines?: unknown } | undefined)?.FormattedAddressLines
+    : undefined;
   const address = Array.isArray(lines) && typeof lines[0] === 'string' ? lines[0] : undefined;
   if (address === undefined) return null;
   return { address, ...place };

@@ -1,5 +1,6 @@
 import { keepInAlbum } from '@/core/album';
 import { getAppConfig } from '@/core/config';
+import { GeofencingService } from '@/core/geofencing';
 import { appFlags, RouterStack } from '@/core/navigation';
 import { appVersion } from '@/core/request';
 import { callPlugin } from '@/core/sdk';
@@ -140,8 +141,11 @@ export const screenHandlers: Pick<HandlerTable, ScreenKeys> = {
   getNuvToken: ({ notFound }) => notFound(),
 
   getGeolocation: async ({ reply }) => {
-    const answer = await callIfPresent(GEOFENCING.name, GEOFENCING.getCurrentLocation);
-    const place = isRecord(answer.data) ? answer.data : {};
+    // Through the service, as everywhere in the app: the position only with the location permission.
+    if (!hasPlugin(GEOFENCING.name)) return;
+    const answer = await GeofencingService.getCurrentLocation();
+    // The plugin's answer is checked, not trusted, before it goes to the panel.
+    const place: { longitude?: unknown; latitude?: unknown } = isRecord(answer.data) ? answer.data : {};
     const { longitude, latitude } = place;
     if (answer.success && typeof longitude === 'number' && typeof latitude === 'number')
       reply({ coords: { longitude, latitude } });
