@@ -62,6 +62,23 @@ it('opens the first room at first, and toggles and remembers the panels the user
   expect(JSON.parse(localStorage.getItem(ACCORDION_KEYS)!)).toEqual(['12']);
 });
 
+it('offers each room header as a button that tells and toggles its panel, also from the keyboard', () => {
+  render(<RoomsAccordion />);
+  const kitchen = screen.getByRole('button', { name: 'Kitchen', expanded: true });
+  const bedroom = screen.getByRole('button', { name: 'Bedroom', expanded: false });
+  expect(document.getElementById(kitchen.getAttribute('aria-controls')!)?.textContent).toContain('card d1');
+
+  const expanded = () => bedroom.getAttribute('aria-expanded');
+  fireEvent.keyDown(bedroom, { key: 'Enter' });
+  expect(expanded()).toBe('true');
+  expect(openState('d2')).toBe(true);
+  expect(document.getElementById(bedroom.getAttribute('aria-controls')!)?.textContent).toContain('card d2');
+  fireEvent.keyDown(bedroom, { key: ' ' });
+  expect(expanded()).toBe('false');
+  fireEvent.keyDown(bedroom, { key: 'a' });
+  expect(expanded()).toBe('false');
+});
+
 it('opens the stored panels of an earlier run', () => {
   localStorage.setItem(ACCORDION_KEYS, JSON.stringify(['12']));
   render(<RoomsAccordion />);

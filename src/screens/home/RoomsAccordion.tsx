@@ -82,23 +82,41 @@ interface RoomPanelProps {
   textColor: string;
   open: boolean;
   onToggle: (key: string) => void;
+  /** The element id of the room's body, which its header controls. */
+  bodyId: string;
 }
+
+const togglesPanel = (key: string) => key === 'Enter' || key === ' ';
 
 /**
  * A room's header and its cards. The body shows at once at its full height: no measuring of the panel and
  * no animation frames while the home tab draws for the first time. A body once drawn stays drawn while
  * closed (folded to no height), so reopening a room does not draw its cards again.
  */
-function RoomPanel({ room, title, textColor, open, onToggle }: RoomPanelProps) {
+function RoomPanel({ room, title, textColor, open, onToggle, bodyId }: RoomPanelProps) {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  const toggle = () => onToggle(String(room.id));
   return (
     <div className="roomPanel">
-      <div className="roomPanel_header" onClick={() => onToggle(String(room.id))}>
+      {/* A button to the keyboard and to screen readers, drawn as the list row it has always been. */}
+      <div
+        className="roomPanel_header"
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={toggle}
+        onKeyDown={(event) => {
+          if (!togglesPanel(event.key)) return;
+          event.preventDefault();
+          toggle();
+        }}
+      >
         <RoomPanelHeader room={{ ...room, name: title }} textColor={textColor} />
         <span className={`roomPanel_arrow${open ? ' roomPanel_arrow--open' : ''}`} />
       </div>
-      <div className={`roomPanel_body${open ? '' : ' roomPanel_body--closed'}`}>
+      <div id={bodyId} className={`roomPanel_body${open ? '' : ' roomPanel_body--closed'}`}>
         {drawn && <RoomBody room={room} />}
       </div>
     </div>
@@ -131,6 +149,7 @@ export function RoomsAccordion({ textColor = '#fff', id = 'roomsContainer' }: Ro
           textColor={textColor}
           open={openKeys.includes(String(room.id))}
           onToggle={toggle}
+          bodyId={`${id}-room-${String(room.id)}`}
         />
       ))}
     </div>
