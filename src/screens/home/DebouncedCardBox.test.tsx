@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUSY_DELAY_MS, DebouncedCardBox } from './DebouncedCardBox';
 
@@ -18,6 +19,52 @@ describe('busy look of a card', () => {
     rerender(<DebouncedCardBox text2="Lamp" netStatus={2} loading />);
     act(() => vi.advanceTimersByTime(BUSY_DELAY_MS));
     expect(busyBadge(container)).not.toBeNull();
+  });
+
+  it('leaves the busy look when the command ends, and waits again for the next one', () => {
+    const { container, rerender } = render(<DebouncedCardBox text2="Lamp" netStatus={2} loading />);
+    act(() => vi.advanceTimersByTime(BUSY_DELAY_MS));
+    expect(busyBadge(container)).not.toBeNull();
+    rerender(<DebouncedCardBox text2="Lamp" netStatus={2} loading={false} />);
+    expect(busyBadge(container)).toBeNull();
+    rerender(<DebouncedCardBox text2="Lamp" netStatus={2} loading />);
+    act(() => vi.advanceTimersByTime(BUSY_DELAY_MS - 100));
+    expect(busyBadge(container)).toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    expect(busyBadge(container)).not.toBeNull();
+  });
+
+  it('draws a card that follows the store once per change of its loading', async () => {
+    // The home's cards follow the store as this one does, and their first reports come one by one.
+    let loading = false;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    function StoreCard() {
+      return (
+        <DebouncedCardBox
+          text2="Lamp"
+          netStatus={2}
+          loading={useSyncExternalStore(subscribe, () => loading)}
+        />
+      );
+    }
+    const commits = vi.fn();
+    render(
+      <Profiler id="card" onRender={commits}>
+        <StoreCard />
+      </Profiler>,
+    );
+    for (const next of [true, false, true]) {
+      commits.mockClear();
+      await act(async () => {
+        loading = next;
+        listeners.forEach((listener) => listener());
+      });
+      expect(commits).toHaveBeenCalledTimes(1);
+    }
   });
 
   it.each([

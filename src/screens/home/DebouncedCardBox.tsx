@@ -16,12 +16,18 @@ export interface DebouncedCardBoxProps extends CardBoxProps {
 export function DebouncedCardBox({ netStatus, loading, onQuick, ...rest }: DebouncedCardBoxProps) {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    if (!loading) {
-      setSlow(false);
-      return;
-    }
-    const timer = setTimeout(() => setSlow(true), BUSY_DELAY_MS);
-    return () => clearTimeout(timer);
+    if (!loading) return undefined;
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      setSlow(true);
+    }, BUSY_DELAY_MS);
+    // Only a wait that showed busy has a look to undo: a card's first report, which ends its loading, then
+    // draws the card once, not a second time for an unchanged look (a home's cards report one by one).
+    return () => {
+      clearTimeout(timer);
+      if (shown) setSlow(false);
+    };
   }, [loading]);
   const busy = (netStatus === 1 || slow) && netStatus !== 0;
   return <CardBox {...rest} loading={busy} onQuick={busy ? undefined : onQuick} />;
