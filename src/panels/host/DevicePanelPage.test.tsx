@@ -141,3 +141,33 @@ describe('the device page and the frame prepared at the tap', () => {
     expect(own.getAttribute('sandbox')).toBe('allow-scripts');
   });
 });
+
+describe('a device page and the store’s panel address', () => {
+  const OTHER = './template/com.qelvano.airDetector.1/index.html';
+
+  beforeEach(() => {
+    dispatch({ type: 'deviceList/updateActiveDevice', payload: { did: 'd1', mac: 'm1', productKey: PK } });
+    dispatch({ type: 'templateState/update', payload: { url: ADDRESS } });
+  });
+  afterEach(cleanup);
+
+  it.each([
+    ['while it slides out after the user left it', () => (window.location.hash = '#/menu/home')],
+    ['while it is still shown', () => undefined],
+  ])('keeps its own panel when another device opens %s', (_case, leave) => {
+    const { container } = openPage('d1');
+    const [own] = framesOf(container);
+    const source = own.getAttribute('src');
+    leave();
+    act(() => {
+      dispatch({
+        type: 'deviceList/updateActiveDevice',
+        payload: { did: 'd2', mac: 'm2', productKey: 'pk2' },
+      });
+      dispatch({ type: 'templateState/update', payload: { url: OTHER } });
+    });
+    expect(framesOf(container)).toEqual([own]);
+    expect(own.getAttribute('src')).toBe(source);
+    expect(source).toMatch(/^\.\/template\/com\.qelvano\.co2detector\/index\.html#panelChannel=/);
+  });
+});

@@ -57,7 +57,11 @@ interface LinkedDocument {
 export function DevicePanelPage({ params, location }: PageProps) {
   const productKey = params.productKey ?? '';
   const did = params.did ?? '';
-  const templateUrl = useAppSelector((state) => state.templateState.url);
+  const storedUrl = useAppSelector((state) => state.templateState.url);
+  // The page keeps the panel it opened with: a later address in the store is another device's opening,
+  // made while this page may still slide out, and must not load into this page's frame.
+  const [templateUrl, setTemplateUrl] = useState(storedUrl);
+  if (!templateUrl && storedUrl) setTemplateUrl(storedUrl);
   const started = useAppSelector((state) => state.templateState.started);
   const nav = useAppSelector((state) => state.navState);
   const list = useAppSelector((state) => state.deviceList.data);
