@@ -58,14 +58,16 @@ describe('card gestures', () => {
     expect(onQuick).toHaveBeenCalledTimes(1);
   });
 
-  it('tells at the lift of a tap in the opening zone that it will open, and only then', () => {
+  it('tells in a task after the lift of a tap in the opening zone that it will open, and only then', () => {
     const g = gesture();
     g.start();
     wait(80);
     g.end(25, 80, 100, 100);
+    expect(onJumpTaken).not.toHaveBeenCalled();
+    wait(20);
     expect(onJumpTaken).toHaveBeenCalledTimes(1);
     expect(onJump).not.toHaveBeenCalled();
-    wait(150);
+    wait(130);
     expect(onJump).toHaveBeenCalledTimes(1);
 
     g.start();
@@ -129,16 +131,20 @@ describe('card gestures', () => {
     expect(onJump).not.toHaveBeenCalled();
   });
 
-  it('does nothing once disposed or cancelled', () => {
+  it.each([
+    ['switch', 20],
+    ['opening', 80],
+  ])('does nothing once disposed or cancelled, after a tap in the %s zone', (_zone, y) => {
     const g = gesture();
     g.start();
     wait(100);
-    g.end(20, 20, 100, 100);
+    g.end(20, y, 100, 100);
     g.dispose();
     g.start();
     g.cancel();
     wait(2000);
     expect(onQuick).not.toHaveBeenCalled();
     expect(onJump).not.toHaveBeenCalled();
+    expect(onJumpTaken).not.toHaveBeenCalled();
   });
 });

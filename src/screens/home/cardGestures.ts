@@ -22,7 +22,7 @@ export interface CardGestureHandlers {
   /** The pressed look on or off. */
   onPressed: (pressed: boolean) => void;
   onJump?: () => void;
-  /** A tap was taken that calls `onJump` once its wait is over. */
+  /** A tap was taken that calls `onJump` once its wait is over (told in a task after the lift's). */
   onJumpTaken?: () => void;
   onQuick?: () => void;
 }
@@ -36,6 +36,7 @@ export class CardGesture {
   private tapRecognised = false;
   private longPressTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelTap: (() => void) | undefined;
+  private cancelTaken: (() => void) | undefined;
 
   constructor(
     private readonly handlers: () => CardGestureHandlers,
@@ -73,8 +74,13 @@ export class CardGesture {
         if (zone === 'jump') onJump?.();
         else onQuick?.();
       }, TAP_ACTION_DELAY_MS);
-      // After the timer: the wait counts from the lift, whatever the preparation costs.
-      if (zone === 'jump') this.handlers().onJumpTaken?.();
+      // A task of its own after the timer: the released look can be drawn before what the opening
+      // prepares, and the wait still counts from the lift.
+      if (zone === 'jump')
+        this.cancelTaken = userTask(() => {
+          this.cancelTaken = undefined;
+          this.handlers().onJumpTaken?.();
+        });
       return;
     }
     this.clearTimers();
@@ -93,7 +99,9 @@ export class CardGesture {
   private clearTimers(): void {
     clearTimeout(this.longPressTimer);
     this.cancelTap?.();
+    this.cancelTaken?.();
     this.longPressTimer = undefined;
     this.cancelTap = undefined;
+    this.cancelTaken = undefined;
   }
 }
