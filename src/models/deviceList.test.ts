@@ -42,6 +42,18 @@ afterEach(() => test.stop());
 const record = (did: string, fields: Partial<DeviceRecord> = {}) =>
   normalizeDevice({ ...sdkDevice(did), ...fields });
 
+const subscribedDids = () =>
+  sdk.calls
+    .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
+    .map((c) => (c.arg as { device: { did: string } }).device.did);
+
+/** Holds each subscription's answer until the test gives it, in the order they were sent. */
+function holdSubscriptions() {
+  const held: Array<() => void> = [];
+  sdk.answers.setSubscribe = () => new Promise((resolve) => held.push(() => resolve({ ok: true, data: {} })));
+  return held;
+}
+
 describe('getList', () => {
   it('keeps the list through the empty loads of the start until the third one', async () => {
     const store = newStore();
@@ -131,10 +143,6 @@ describe('getList', () => {
 
   it('subscribes each device once a sign-in, the ones a later list adds, and all again after a new sign-in', async () => {
     const store = newStore();
-    const subscribedDids = () =>
-      sdk.calls
-        .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
-        .map((c) => (c.arg as { device: { did: string } }).device.did);
     // Subscriptions wait for an idle moment, so that the list is drawn first.
     const expectSubscribed = (dids: string[]) => vi.waitFor(() => expect(subscribedDids()).toEqual(dids));
     sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
@@ -171,13 +179,7 @@ describe('getList', () => {
 
   it('sends one subscription at a time: the next waits for the answer of the one before', async () => {
     const store = newStore();
-    const held: Array<() => void> = [];
-    sdk.answers.setSubscribe = () =>
-      new Promise((resolve) => held.push(() => resolve({ ok: true, data: {} })));
-    const subscribedDids = () =>
-      sdk.calls
-        .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
-        .map((c) => (c.arg as { device: { did: string } }).device.did);
+    const held = holdSubscriptions();
     storage.set('token', 'one-at-a-time');
     sdk.listDevices([sdkDevice('a'), sdkDevice('b'), sdkDevice('c')]);
     await store.dispatch({ type: 'deviceList/getList', payload: {} });
@@ -189,6 +191,19 @@ describe('getList', () => {
     held.shift()?.();
     await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b', 'c']));
     held.shift()?.();
+  });
+
+  it('sends none of the waiting subscriptions once the account is signed out of', async () => {
+    const store = newStore();
+    const held = holdSubscriptions();
+    storage.set('token', 'left-before-its-subscriptions');
+    sdk.listDevices([sdkDevice('a'), sdkDevice('b')]);
+    await store.dispatch({ type: 'deviceList/getList', payload: {} });
+    await vi.waitFor(() => expect(subscribedDids()).toEqual(['a']));
+    storage.remove('token');
+    held.shift()?.();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(subscribedDids()).toEqual(['a']);
   });
 
   it('stores nothing without a platform token', async () => {
@@ -604,10 +619,6 @@ describe("the SDK's list repeated on a stream connect", () => {
     let refuse = true;
     sdk.answers.setSubscribe = () =>
       refuse ? { ok: false, error: { errorCode: 8301 } } : { ok: true, data: {} };
-    const subscribedDids = () =>
-      sdk.calls
-        .filter((c) => c.method === 'QelWifiDeviceModule.setSubscribe')
-        .map((c) => (c.arg as { device: { did: string } }).device.did);
     const store = await loaded();
     await vi.waitFor(() => expect(subscribedDids()).toEqual(['a', 'b']));
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -264,7 +264,9 @@ function subscribeLater(device: SdkDevice, token: string | null): void {
   const did = String(device.did);
   const asking = ++subscribed.asked;
   subscribed.dids.set(did, asking);
-  const current = () => subscribed.token === token && subscribed.dids.get(did) === asking;
+  // A sign-out leaves `subscribed` as it was: the stored token says whether the account is still signed in.
+  const current = () =>
+    subscribed.token === token && subscribed.dids.get(did) === asking && storage.get('token') === token;
   waiting.push(() => {
     if (!current()) return undefined;
     return DeviceSdkService.setSubscribe({
