@@ -83,4 +83,20 @@ describe('a sign-in by code', () => {
     expect(store.getState().homes.data.length).toBeGreaterThan(0);
     expect(store.getState().deviceList.data.map((d: { did: string }) => d.did)).toContain('a');
   });
+
+  it("does not hold those loads for the device SDK's user, which the first screen does not draw", async () => {
+    let answerUser = () => {};
+    sdk.answers.getUserInfo = () =>
+      new Promise((resolve) => (answerUser = () => resolve({ ok: true, data: {} })));
+    const store = makeStore([loginState, userState, deviceList, homes, favorites, sdkModel(true)]);
+    const success = vi.fn();
+    await store.dispatch({
+      type: 'loginState/loginByMail',
+      payload: { mail: 'a@b.test', code: '1234', success, error: vi.fn() },
+    });
+    await (success.mock.calls[0][0] as Promise<void>);
+    expect(store.getState().homes.data.length).toBeGreaterThan(0);
+    expect(sdk.calls.filter((c) => c.method === 'QelWifiSDK.getUserInfo')).toHaveLength(1);
+    answerUser();
+  });
 });

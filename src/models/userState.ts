@@ -69,8 +69,9 @@ export const userState = defineModel({
       dispatch({ type: 'userState/update', payload: { isLogin: true } });
       dispatch({ type: 'userState/getAccount' });
       const homes = dispatch({ type: 'homes/initUserHomeInfo', payload: { success: doNothing } });
-      await DeviceSdkService.getUserInfo({ token: token ?? '' });
-      // Settles with the homes too: a sign-in opens the home tab once they are in.
+      // Nothing drawn waits for the SDK's user: its answer is its own (a failure goes to the session rule).
+      void DeviceSdkService.getUserInfo({ token: token ?? '' });
+      // Settles with the homes: a sign-in opens the home tab once they are in.
       await Promise.resolve(homes).catch(() => undefined);
     },
 
