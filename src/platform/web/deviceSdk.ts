@@ -4,23 +4,16 @@ import { protectedStore } from '../storage';
 import { controls, makePlugin } from './standIn';
 import { defaultPushTransport, type PushTransport } from './deviceSdkStream';
 import { deviceJoins, provisioning } from './provisioning';
+import { sdkError, sendSdkRequest, StandInSdkCodes, type SdkRequestSender } from './deviceSdkRequest';
+import { workerRequestSender } from './deviceSdkRequestChannel';
+
+export { StandInSdkCodes } from './deviceSdkRequest';
 
 /**
  * Browser stand-in of the maker's Wi-Fi device SDK (`QelWifiSDK`, `QelWifiDeviceModule`). It talks to the
  * local cloud's device service on the region's site host and hears status and list reports through its
  * event stream. The user is the uid and token it was last handed (bound devices, binding, user info).
  */
-
-/** Failures of the stand-in itself; the cloud's own codes (8024, 9004, 9020, 9092, ...) pass through. */
-export const StandInSdkCodes = {
-  notStarted: 8301,
-  notSignedIn: 8302,
-  unreachable: 8303,
-  /** A cancelled onboarding run: the provisioning pages pass it over in silence. */
-  onboardingCancelled: 8318,
-  /** No device joined the home network within the run's time limit. */
-  onboardingTimedOut: 8304,
-} as const;
 
 export interface DeviceSdkControls {
   /** Dids whose data reports are dropped, as if the device never answered. */
@@ -43,8 +36,6 @@ const sdkPlugin = (name: string, handlers: Parameters<typeof makePlugin>[1]) =>
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_MAX_MS = 30_000;
 
-const sdkError = (errorCode: number, message: string) => ({ errorCode, message });
-
 /** Notifications are not plugin calls of `makePlugin`'s kind; tests see their registration all the same. */
 const recordRegistration = (method: string) =>
   controls.calls.push({ plugin: 'QelWifiSDK', method, arg: undefined, at: Date.now() });
@@ -54,10 +45,25 @@ const signedIn = (value: unknown): value is string =>
 
 export interface DeviceSdkStandInOptions {
   transport?: PushTransport;
+  /** How the requests reach the cloud: from a worker in the browser, on the calling thread elsewhere. */
+  send?: SdkRequestSender;
 }
+
+// The phone's SDK sends and reads its requests on threads of its own; here a worker does, where there is one.
+const defaultSender = (): SdkRequestSender =>
+  typeof Worker === 'function'
+    ? workerRequestSender(
+        () =>
+          new Worker(new URL('./deviceSdkRequests.worker.ts', import.meta.url), {
+            type: 'module',
+            name: 'deviceSdk',
+          }),
+      )
+    : sendSdkRequest;
 
 export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
   const transport = options.transport ?? defaultPushTransport();
+  const send = options.send ?? defaultSender();
   const steer: DeviceSdkControls = { mutedDids: [], onboardingMs: 1500 };
   controls.deviceSdk = steer;
 
@@ -83,31 +89,9 @@ export function createDeviceSdkStandIn(options: DeviceSdkStandInOptions = {}) {
       if (!session) throw sdkError(StandInSdkCodes.notSignedIn, 'no user is signed in to the device SDK');
       headers['X-Qelvano-User-token'] = session.token;
     }
-    let response: Response;
-    try {
-      // The uid is no secret and travels in the query: the cloud allows no extra request headers.
-      const query = auth && session?.uid ? `?uid=${encodeURIComponent(session.uid)}` : '';
-      response = await fetch(`${base(info)}${path}${query}`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body ?? {}),
-      });
-    } catch {
-      throw sdkError(StandInSdkCodes.unreachable, 'the device cloud cannot be reached');
-    }
-    const text = await response.text();
-    let data: any;
-    try {
-      data = text ? JSON.parse(text) : {};
-    } catch {
-      data = { detail_message: text };
-    }
-    if (!response.ok)
-      throw sdkError(
-        Number(data?.error_code) || 0,
-        String(data?.detail_message ?? `status ${response.status}`),
-      );
-    return data;
+    // The uid is no secret and travels in the query: the cloud allows no extra request headers.
+    const query = auth && session?.uid ? `?uid=${encodeURIComponent(session.uid)}` : '';
+    return send({ url: `${base(info)}${path}${query}`, headers, body: JSON.stringify(body ?? {}) });
   }
 
   const devicePath = (device: { did?: unknown } | undefined, action: string) => {

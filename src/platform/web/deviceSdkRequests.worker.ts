@@ -1,0 +1,3 @@
+import { serveSdkRequests } from './deviceSdkRequestChannel';
+
+serveSdkRequests(self);
