@@ -1,23 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { afterPaint } from '@/core/utils/frameBatch';
 import type { ChartOption } from './chartOptions';
 import type { Chart } from './echarts';
 import { loadChartLibrary } from './loadChartLibrary';
-
-/** Runs `work` in a task after the next frame has been painted; the answer cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * A chart on the returned box, given each new option record (the chart merges it into the one shown);
@@ -37,7 +22,7 @@ export function useChart(option: ChartOption) {
     let created: Chart | null = null;
     let gone = false;
     const resize = () => created?.resize();
-    const cancel = afterNextPaint(() => {
+    const cancel = afterPaint(() => {
       loadChartLibrary().then(
         ({ createChart }) => {
           if (gone) return;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '@/core/utils/frameBatch';
 import { panelBridgeClient } from '../bridge/client';
 import { DeviceActionMenu } from '../bars/DeviceActionMenu';
 import { DeviceNavBar } from '../bars/DeviceNavBar';
@@ -98,15 +99,21 @@ export function ReadingsMainPage({ variant }: { variant: MainPageVariant }) {
     sendStatusBarStyle(JSON.parse(barKey));
   }, [barKey]);
 
-  useEffect(() => {
-    dispatch({
-      type: 'electricityStatistics/queryDay',
-      payload: {
-        success: (series: HistorySeriesMap) =>
-          dispatch({ type: 'electricityStatistics/update', payload: series }),
-      },
-    });
-  }, [dispatch]);
+  // The chart's history is asked once the page is on screen: asked with the first render, its request and
+  // answer would run while the panel waits to slide in and hold back the first visible frame.
+  useEffect(
+    () =>
+      afterPaint(() =>
+        dispatch({
+          type: 'electricityStatistics/queryDay',
+          payload: {
+            success: (series: HistorySeriesMap) =>
+              dispatch({ type: 'electricityStatistics/update', payload: series }),
+          },
+        }),
+      ),
+    [dispatch],
+  );
 
   const drawerDone = () => {
     sendStatusBarStyle(mainStatusBarStyle(bgColor, device?.netStatus));
