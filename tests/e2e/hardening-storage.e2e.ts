@@ -23,7 +23,10 @@ test('a protected store whose key became unusable says so once, and the next sig
   });
   await restart(page);
   await expectRoute(page, 'login');
-  await expect(page.getByText('Login expired, please login again')).toBeVisible();
+  // The toast itself, beside its copy read out to assistive technology.
+  await expect(
+    page.getByText('Login expired, please login again').and(page.locator(':not([role=status])')),
+  ).toBeVisible();
 
   await seedSignIn(page, await signInThroughCloud());
   await restart(page);

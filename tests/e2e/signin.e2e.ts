@@ -161,7 +161,10 @@ test('an expired sign-in reported by the device SDK (9005) returns to the login 
     standIn.failures['QelWifiSDK.getBoundDevices'] = { errorCode: 9005, message: 'token expired' };
     (standIn.raise as (event: string) => void)('resume');
   });
-  await expect(page.getByText('Login expired, please login again')).toBeVisible();
+  // The toast itself, beside its copy read out to assistive technology.
+  await expect(
+    page.getByText('Login expired, please login again').and(page.locator(':not([role=status])')),
+  ).toBeVisible();
   await expectRoute(page, 'login');
   await expect(page.getByRole('tab', { name: 'Email' })).toBeVisible();
 
