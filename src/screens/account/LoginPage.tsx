@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getAppConfig } from '@/core/config';
-import { RouterStack } from '@/core/navigation';
+import { LOGIN_ROUTE, RouterStack } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import type { PageProps } from '@/core/navigation';
 import { IconGlyph, PageBody, useStatusBarHeight, useText } from '@/core/widgets';
@@ -14,7 +14,6 @@ import './codeLogin.css';
 type LoginTab = 'phone' | 'email';
 
 const SELECT_LANGUAGE_PAGE = '#/menu/selectLanguage';
-const LOGIN_ROUTE = '#/menu/login';
 const tabs: readonly { key: LoginTab; label: string }[] = [
   { key: 'phone', label: 'PHONE_NUMBER' },
   { key: 'email', label: 'EMAIL' },
